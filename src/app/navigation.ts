@@ -1,0 +1,105 @@
+// Screen navigation by route name with the app's own back stack.
+
+import type { AppRoot } from './AppRoot'
+import type { LastPageEntry, RouteParams } from './types'
+
+/** Screens that are never returned to. */
+export const PASS_LAST_PAGES: readonly string[] = [
+  'main-page',
+  'launch-page',
+  'sign-start',
+  'sign-in',
+  'sign-up',
+  'permission',
+  'forget-step1',
+  'forget-step2',
+  'set-new-password',
+  'sponsor',
+  'verification-email',
+  'sign-finish',
+  'poking',
+]
+
+const pushEntry = (root: AppRoot, entry: LastPageEntry): void => {
+  root.lastPageObj[root.lastPageCount] = entry
+  root.lastPageObj.length = root.lastPageCount + 1
+  root.lastPageCount += 1
+}
+
+const log = (root: AppRoot, text: string): void => {
+  if (root.core) root.core.putLog(text)
+}
+
+export function goPage(root: AppRoot, name: string, back: boolean, params: RouteParams): Promise<void> {
+  root.resetAdView()
+  const backFlag = back || root.isGoLastPageStatus
+  if (!backFlag && !PASS_LAST_PAGES.includes(name)) {
+    pushEntry(root, { page: root.deps.router.currentName(), params: { ...root.deps.router.currentParams() }, method: false })
+  }
+  log(root, '=> 前往頁面: ' + name + ', Params: ' + safeJson(params))
+  if (name === 'home') {
+    root.lastPageObj = []
+    root.lastPageCount = 0
+    root.page_params = {}
+  } else {
+    root.needCheckToPageStatus = false
+  }
+  if (root.event) root.event.process(name)
+  root.pageName = name
+  root.route_name = name
+  root.route_params = { ...params }
+  return root.deps.router.push(name, params).then((ok) => {
+    if (ok) return
+    log(root, '=> 頁面切換失敗: ' + name)
+    if (backFlag && name !== 'home') return goPage(root, 'home', false, {})
+  })
+}
+
+export async function goLastPage(root: AppRoot, force: boolean): Promise<void> {
+  root.isGoLastPageStatus = true
+  try {
+    const top = root.lastPageCount > 0 ? root.lastPageObj[root.lastPageCount - 1] : undefined
+    if (!top || PASS_LAST_PAGES.includes(top.page) || top.page === root.pageName) {
+      await goPage(root, 'home', false, {})
+      return
+    }
+    let method = top.method
+    if (!force && root.needGoBackPage) method = false
+    if (method) {
+      await method()
+    } else {
+      await goPage(root, top.page, true, top.params ?? {})
+    }
+    if (root.lastPageCount > 0) {
+      root.lastPageCount -= 1
+      root.lastPageObj.length = root.lastPageCount
+    }
+  } finally {
+    root.isGoLastPageStatus = false
+  }
+}
+
+export function setLastPage(root: AppRoot, page: string, method: LastPageEntry['method']): void {
+  pushEntry(root, { page, method })
+}
+
+export function changeHomeTab(root: AppRoot, tab: string, params: RouteParams): void {
+  root.home_tab = tab
+  if (root.common) root.common.goToPageTop()
+  root.resetAdView()
+  root.page_params = params ?? {}
+}
+
+export function changeProgramTab(root: AppRoot, tab: string): void {
+  root.program_tab = tab
+  if (root.common) root.common.goToPageTop()
+  root.resetAdView()
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? ''
+  } catch {
+    return String(value)
+  }
+}

@@ -1,0 +1,35 @@
+// TODO(api helper): full implementation. Signatures are the contract other modules use.
+import type { AppRoot } from '@/app/AppRoot'
+import type { DeviceDetail } from '@/app/types'
+import type { ApiFail, ApiOk } from './types'
+
+type Ok = ApiOk<any>
+
+export class ApiLib {
+  constructor(readonly root: AppRoot) {}
+  // device, token, start-up
+  getUserAppEnvSettting(): void {}
+  putDeviceInfomation(_detail: DeviceDetail): void {}
+  putAppLog(_record: { text: string; uuid: string | false }): void {}
+  confirmToken(): void {}
+  issueToken(): void {}
+  getTokenDetail(): void {}
+  getMemberInfo(_done?: (data: unknown) => void, _fail?: ApiFail): void {}
+  GetMemberQuestStatus(_code = '', _ok?: Ok, _fail?: ApiFail): void {}
+  GetAppVersionList(_ok?: Ok): void {}
+  // home feed (stored)
+  getNewsTypeList(_ignored?: unknown, _fail?: ApiFail): Promise<boolean> { return Promise.resolve(false) }
+  getHotTagList(_a?: unknown, _b?: unknown, _fail?: ApiFail): Promise<boolean> { return Promise.resolve(false) }
+  getHomeCarouselList(_done?: () => unknown, _fail?: ApiFail): Promise<boolean> { return Promise.resolve(false) }
+  getMainTypePageCarouselList(_type: string, _done?: () => unknown, _fail?: ApiFail): Promise<boolean> { return Promise.resolve(false) }
+  getTickerList(_ignored?: unknown, _fail?: ApiFail): Promise<boolean> { return Promise.resolve(false) }
+  GetHomeHotNewsList(_ignored?: unknown, _fail?: ApiFail): Promise<boolean> { return Promise.resolve(false) }
+  GetHomeNowNewsList(_ignored?: unknown, _fail?: ApiFail): Promise<boolean> { return Promise.resolve(false) }
+  GetMainTypePageNowNewsList(_type: string, _ignored?: unknown, _fail?: ApiFail): Promise<boolean> { return Promise.resolve(false) }
+  GetHomeTemplateNewsList(_ignored?: unknown, _fail?: ApiFail): Promise<boolean> { return Promise.resolve(false) }
+  GetMainPageTemplateNewsList(_type: string, _ignored?: unknown, _fail?: ApiFail): Promise<boolean> { return Promise.resolve(false) }
+  GetHomeLiveNewsList(_ignored?: unknown, _fail?: ApiFail): Promise<boolean> { return Promise.resolve(false) }
+  // home feed (not stored)
+  getHomeLiveTotalNewsList(_page: number, _ok?: Ok, _fail?: ApiFail): void {}
+  getHomeVoteList(_ok?: Ok, _fail?: ApiFail): void {}
+}

@@ -1,0 +1,126 @@
+// The one interface between the page and the phone's native host.
+//
+// A phone build's host injects an object of this shape (see native.ts) and raises
+// "deviceready"; the simulated host (simulated.ts) implements it inside any desktop
+// browser. Only the files of this folder touch it: screens and services go through
+// CoreLib and the adapters, which take it from AppRoot's `hostHandle`.
+
+import type { SqlEngine } from '@/backend/sql/engine'
+
+export type HostEvent = 'deviceready' | 'pause' | 'resume' | 'backbutton' | 'statusTap' | 'online' | 'offline'
+
+/** The device record as the host reports it. */
+export interface DeviceRecord {
+  uuid: string
+  platform: string
+  version: string
+  model: string
+  manufacturer: string
+  [field: string]: unknown
+}
+
+export interface HostStatusBar {
+  show(): void
+  hide(): void
+  overlaysWebView(overlay: boolean): void
+  backgroundColorByHexString(color: string): void
+  styleLightContent(): void
+  styleDefault(): void
+}
+
+export interface ShareOptions {
+  message?: string
+  url?: string
+}
+
+export interface ShareResult {
+  completed: boolean
+  app?: string
+}
+
+/** Events of one in-app browser window. */
+export type InAppBrowserEvent = 'loadstart' | 'loadstop' | 'loaderror' | 'exit' | 'beforeload' | 'message'
+
+export interface InAppBrowserEventData {
+  type: InAppBrowserEvent
+  url?: string
+  message?: string
+}
+
+export interface InAppBrowserRef {
+  addEventListener(event: InAppBrowserEvent, handler: (data: InAppBrowserEventData) => void): void
+  close(): void
+}
+
+export interface TrackingState {
+  /** Tracking is limited on this device. */
+  limited: boolean
+  /** The user has already answered the system's tracking prompt. */
+  decided: boolean
+}
+
+export interface HostAnalytics {
+  logEvent(name: string, params: Record<string, unknown>): void
+  setCurrentScreen(name: string): Promise<void>
+  setUserId(id: string): void
+  resetAnalyticsData(): void
+  setEnabled(enabled: boolean): void
+}
+
+export interface HostComscore {
+  start(c2: string, publisherSecret: string, appName: string): Promise<void>
+  sendEvent(kind: string, name: string): Promise<void>
+}
+
+export interface HostPermissions {
+  /** Android runtime permissions by their short name ("BLUETOOTH", "INTERNET", ...). */
+  check(permission: string): Promise<boolean>
+  request(permission: string): Promise<boolean>
+  /** Photo-library read and write authorisation; absent where the host has none. */
+  requestPhotoLibrary?(): Promise<boolean>
+}
+
+export interface HostPush {
+  requestPermission(): Promise<boolean>
+}
+
+export interface HostAds {
+  /** Starts the mobile-ads service; resolves when it has answered. */
+  start(): Promise<void>
+}
+
+/** Everything the app calls on the host. Sub-services a host lacks are absent (optional). */
+export interface HostApi {
+  readonly kind: 'native' | 'simulated'
+  on(event: HostEvent, handler: () => void): void
+  device(): DeviceRecord
+  appVersion(): Promise<string>
+  statusBar: HostStatusBar
+  keyboard: { hideFormAccessoryBar(hide: boolean): void }
+  /** Screen-orientation lock ("portrait" or "landscape"). */
+  lockOrientation(orientation: string): void
+  permissions: HostPermissions
+  tracking: { state(): Promise<TrackingState>; requestPermission(): Promise<string> }
+  /** Native confirm dialog: the callback gets the 1-based index of the pressed button. */
+  confirm(message: string, callback: (buttonIndex: number) => void, title: string, buttonLabels: string[]): void
+  clipboard: { copy(text: string): Promise<void> }
+  share(options: ShareOptions, success: (result: ShareResult) => void, failure: (error: string) => void): void
+  /** In-app browser ("_blank") or system browser ("_system"). */
+  openBrowser(url: string, target: '_blank' | '_system', options: string): InAppBrowserRef
+  /** Opens a system settings page of the app (key such as "notification_id"). */
+  openSettings(key: string): Promise<void>
+  exitApp(): void
+  analytics: HostAnalytics
+  comscore: HostComscore
+  push: HostPush
+  ads: HostAds
+  /** The host's SQLite plugin, where it has one (iOS). */
+  sqlite?: SqlEngine
+}
+
+/** What the app is handed at start: which host kind this build runs with, and its object. */
+export interface HostConnector {
+  kind: 'absent' | 'native' | 'simulated'
+  /** The host object; null in development builds (no host at all). */
+  host: HostApi | null
+}

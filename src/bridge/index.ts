@@ -1,0 +1,13 @@
+// Picks the host of this build: none in development builds, the phone's injected host
+// in native builds, our desktop stand-in in simulated builds.
+
+import type { Settings } from '@/app/settings'
+import type { HostConnector } from './host'
+import { nativeHost } from './native'
+
+export async function connectHost(settings: Settings): Promise<HostConnector> {
+  if (settings.system_version_type === 'dev') return { kind: 'absent', host: null }
+  if (import.meta.env.VITE_HOST === 'native') return { kind: 'native', host: nativeHost() }
+  const { createSimulatedHost } = await import('./simulated')
+  return { kind: 'simulated', host: createSimulatedHost(settings) }
+}

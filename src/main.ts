@@ -1,0 +1,35 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { Locale } from 'vant'
+import zhTW from 'vant/es/locale/lang/zh-TW'
+import App from './app/components/App.vue'
+import { settings } from './app/settings'
+import { createAppRoot } from './app/AppRoot'
+import { createAppRouter, createRouterPort } from './app/router'
+import { ROOT_KEY } from './app/useRoot'
+import { connectHost } from './bridge'
+import { browserSqlEngine } from './backend/sql/browserEngine'
+import './app/styles/base.css'
+
+async function boot(): Promise<void> {
+  Locale.use('zh-TW', zhTW)
+  const router = createAppRouter()
+  const connector = await connectHost(settings)
+  const root = createAppRoot(
+    {
+      settings,
+      connector,
+      router: createRouterPort(router, () => ({ name: root.route_name, params: root.route_params })),
+      sqlEngine: browserSqlEngine,
+    },
+    false,
+  )
+  const app = createApp(App)
+  app.provide(ROOT_KEY, root)
+  app.use(createPinia())
+  app.use(router)
+  root.start()
+  app.mount('#app')
+}
+
+void boot()
