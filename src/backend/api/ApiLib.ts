@@ -1,12 +1,21 @@
 // TODO(api helper): full implementation. Signatures are the contract other modules use.
 import type { AppRoot } from '@/app/AppRoot'
 import type { DeviceDetail } from '@/app/types'
-import type { ApiFail, ApiOk } from './types'
+import type { ApiFail, ApiOk, ApiOutcome, ApiRequest } from './types'
 
 type Ok = ApiOk<any>
 
 export class ApiLib {
   constructor(readonly root: AppRoot) {}
+  /** The one request helper: sends with the convention's headers and response check; never rejects. */
+  send<T = unknown>(_request: ApiRequest): Promise<ApiOutcome<T>> {
+    return Promise.resolve({ ok: false, answer: { status: 0, data: { data: '' } } })
+  }
+  /** Callback form of send(): what every public operation uses. */
+  call<T = unknown>(request: ApiRequest | null, ok?: ApiOk<T>, fail?: ApiFail): void {
+    if (!request) return
+    void this.send<T>(request).then((o) => (o.ok ? ok?.(o.answer) : fail?.(o.answer)))
+  }
   // device, token, start-up
   getUserAppEnvSettting(): void {}
   putDeviceInfomation(_detail: DeviceDetail): void {}
