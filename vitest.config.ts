@@ -11,5 +11,6 @@ export default defineConfig({
     setupFiles: ['tests/unit/setup.ts'],
     testTimeout: 20000,
     env: { TZ: 'Asia/Taipei' },
+    server: { deps: { inline: [/vant/] } },
   },
 })

@@ -79,8 +79,15 @@ export async function goLastPage(root: AppRoot, force: boolean): Promise<void> {
   }
 }
 
+/**
+ * Records a page to come back to, or an action to run instead. The entry also keeps the
+ * parameters of that page when it is the one shown, so that reopening it (sign-in left
+ * without signing in) finds its article or video id again.
+ */
 export function setLastPage(root: AppRoot, page: string, method: LastPageEntry['method']): void {
-  pushEntry(root, { page, method })
+  const router = root.deps.router
+  const params = router.currentName() === page ? { ...router.currentParams() } : undefined
+  pushEntry(root, params ? { page, params, method } : { page, method })
 }
 
 export function changeHomeTab(root: AppRoot, tab: string, params: RouteParams): void {

@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createTestRoot, type TestRoot } from '../helpers/testRoot'
+
+let t: TestRoot
+beforeEach(async () => {
+  t = await createTestRoot()
+})
+
+const current = () => String(t.router.currentRoute.value.name ?? t.router.currentRoute.value.meta.screenName)
+const stack = () => t.root.lastPageObj.slice(0, t.root.lastPageCount).map((e) => e.page)
+
+describe('goPage and goLastPage', () => {
+  it('records the page being left, never the target, and goes back to it with its parameters', async () => {
+    await t.root.goPage('home')
+    await t.root.goPage('news-in', false, { newsId: 7, extra: { a: 1 } })
+    await t.root.goPage('collect')
+    expect(stack()).toEqual(['home', 'news-in'])
+    expect(t.root.lastPageObj[1].params).toMatchObject({ newsId: 7, extra: { a: 1 } })
+    await t.root.goLastPage()
+    expect(current()).toBe('news-in')
+    expect(t.router.currentRoute.value.params.newsId).toBe('7')
+    expect(t.root.route_params).toMatchObject({ extra: { a: 1 } }) // carried beside the router
+    expect(stack()).toEqual(['home'])
+  })
+
+  it.each([
+    ['the same route twice: back goes home', ['home', 'news-in:1', 'news-in:2'], 'home', 0],
+    ['a never-return screen is not recorded: back from sign-in after sign-start goes home', ['home', 'sign-start', 'sign-in'], 'home', 0],
+    ['back to home leaves depth 0', ['home', 'collect'], 'home', 0],
+    ['recommend-code as first screen records launch-page, so back goes home', ['launch-page', 'recommend-code'], 'home', 0],
+  ])('%s', async (_title, pages, expected, depth) => {
+    for (const p of pages) {
+      const [name, id] = p.split(':')
+      await t.root.goPage(name, false, id ? { newsId: id } : {})
+    }
+    await t.root.goLastPage()
+    expect(current()).toBe(expected)
+    expect(t.root.lastPageCount).toBe(depth)
+    expect(t.root.isGoLastPageStatus).toBe(false)
+  })
+
+  it('after a back step that went home on an empty stack, the next goPage records again', async () => {
+    await t.root.goPage('collect')
+    t.root.lastPageObj = []
+    t.root.lastPageCount = 0
+    await t.root.goLastPage()
+    expect(current()).toBe('home')
+    await t.root.goPage('collect')
+    expect(stack()).toEqual(['home'])
+  })
+
+  it('opening home empties the stack and page_params; other pages stop the push re-checks', async () => {
+    await t.root.goPage('collect')
+    await t.root.goPage('user-center')
+    t.root.page_params = { id: 1 }
+    t.root.needCheckToPageStatus = true
+    await t.root.goPage('exchange')
+    expect(t.root.needCheckToPageStatus).toBe(false)
+    await t.root.goPage('home')
+    expect(t.root.lastPageCount).toBe(0)
+    expect(t.root.page_params).toEqual({})
+  })
+
+  describe('sign-in detour', () => {
+    const detour = async (action: (() => unknown) | false) => {
+      await t.root.goPage('home')
+      await t.root.goPage('news-in', false, { newsId: 3 })
+      t.root.setLastPage('news-in', action)
+      t.root.needGoBackPage = true
+      await t.root.goPage('sign-in', true)
+    }
+
+    it('forced back after sign-in runs the saved action, which records nothing', async () => {
+      const ran: string[] = []
+      await detour(async () => {
+        ran.push('like')
+        await t.root.goPage('LuckyScratch')
+      })
+      t.root.needGoBackPage = false
+      await t.root.goLastPage(true)
+      expect(ran).toEqual(['like'])
+      expect(current()).toBe('LuckyScratch')
+      expect(stack()).toEqual(['home'])
+    })
+
+    it('an action that does not navigate leaves the sign-in screen shown', async () => {
+      let liked = 0
+      await detour(() => {
+        liked++
+      })
+      t.root.needGoBackPage = false
+      await t.root.goLastPage(true)
+      expect(liked).toBe(1)
+      expect(current()).toBe('sign-in')
+    })
+
+    it('leaving sign-in by back drops the action and reopens the saved page', async () => {
+      let liked = 0
+      await detour(() => {
+        liked++
+      })
+      await t.root.goLastPage()
+      expect(liked).toBe(0)
+      expect(current()).toBe('news-in')
+    })
+
+    it('a prompt without an action reopens the saved page after sign-in', async () => {
+      await detour(false)
+      t.root.needGoBackPage = false
+      await t.root.goLastPage(true)
+      expect(current()).toBe('news-in')
+    })
+  })
+
+  it('search-view by name with a keyword opens the first route and carries the keyword', async () => {
+    await t.root.goPage('search-view', false, { searchType: 2, searchKeyWord: '颱風' })
+    expect(t.router.currentRoute.value.path).toBe('/search-view')
+    expect(t.root.route_params).toEqual({ searchType: 2, searchKeyWord: '颱風' })
+  })
+
+  it('changeHomeTab changes only tab state, without navigating', async () => {
+    await t.root.goPage('collect')
+    t.root.changeHomeTab('vote', { id: 5, anser: 2 })
+    expect(t.root.home_tab).toBe('vote')
+    expect(t.root.page_params).toEqual({ id: 5, anser: 2 })
+    expect(current()).toBe('collect')
+  })
+
+  it('a refused navigation during a back step goes home', async () => {
+    await t.root.goPage('home')
+    await t.root.goPage('collect')
+    t.root.lastPageObj[0] = { page: 'no-such-route', method: false }
+    await t.root.goLastPage()
+    expect(current()).toBe('home')
+    expect(t.root.pageName).toBe('home')
+  })
+})
