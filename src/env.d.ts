@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_SYSTEM_VERSION_TYPE?: string
   readonly VITE_HOST?: string
   readonly VITE_SIMULATED_PLATFORM?: string
+  readonly VITE_SIMULATED_APP_VERSION?: string
   readonly VITE_COMSCORE_C2?: string
   readonly VITE_COMSCORE_PUBLISHER_SECRET?: string
   readonly VITE_COMSCORE_APP_NAME?: string

@@ -68,7 +68,10 @@ const TABLE: Array<[string, string, Loader?]> = [
 ]
 
 /** Screens built so far, by route name. */
-export const SCREENS: Record<string, Loader> = {}
+export const SCREENS: Record<string, Loader> = {
+  home: () => import('@/screens/news/home/HomeNews.vue'),
+  'news-in': () => import('@/screens/news/article/NewsInView.vue'),
+}
 
 /** Every route name, in table order (the second "search-view" included). */
 export const ROUTE_NAMES: string[] = TABLE.map(([, name]) => name)

@@ -20,6 +20,8 @@ export interface Settings {
   system_version_type: SystemVersionType
   host: HostKind
   simulated_platform: SimulatedPlatform
+  /** App version that the simulated host reports. */
+  simulated_app_version: string
   zipbazar_uri: string
   app_store_uri: string
   play_store_uri: string
@@ -41,6 +43,7 @@ export const DEFAULTS = {
   VITE_SHORT_LINK_HOST: 'xgn.example',
   VITE_APP_SECRET: 'DemoSecret0000000000000000000',
   VITE_COMSCORE_APP_NAME: '曦光新聞網',
+  VITE_SIMULATED_APP_VERSION: '3.2.0',
   VITE_ZIPBAZAR_URI: 'https://shop.xiguang.example',
   VITE_APP_STORE_URI: 'https://apps.example/ios/xiguang',
   VITE_PLAY_STORE_URI: 'https://apps.example/android/xiguang',
@@ -76,6 +79,7 @@ export function readSettings(env: Env): Settings {
     system_version_type: pick('VITE_SYSTEM_VERSION_TYPE') === 'dev' ? 'dev' : 'prod',
     host: pick('VITE_HOST', 'simulated') === 'native' ? 'native' : 'simulated',
     simulated_platform: pick('VITE_SIMULATED_PLATFORM') === 'iOS' ? 'iOS' : 'Android',
+    simulated_app_version: pick('VITE_SIMULATED_APP_VERSION', d.VITE_SIMULATED_APP_VERSION),
     zipbazar_uri: pick('VITE_ZIPBAZAR_URI', d.VITE_ZIPBAZAR_URI),
     app_store_uri: pick('VITE_APP_STORE_URI', d.VITE_APP_STORE_URI),
     play_store_uri: pick('VITE_PLAY_STORE_URI', d.VITE_PLAY_STORE_URI),

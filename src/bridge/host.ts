@@ -97,7 +97,10 @@ export interface HostApi {
   appVersion(): Promise<string>
   statusBar: HostStatusBar
   keyboard: { hideFormAccessoryBar(hide: boolean): void }
-  /** Screen-orientation lock ("portrait" or "landscape"). */
+  /**
+   * Screen-orientation lock ("portrait" or "landscape"): the host uses the web view's own
+   * lock where it offers one and its screen-orientation service otherwise.
+   */
   lockOrientation(orientation: string): void
   permissions: HostPermissions
   tracking: { state(): Promise<TrackingState>; requestPermission(): Promise<string> }

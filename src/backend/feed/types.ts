@@ -32,22 +32,27 @@ export interface FeedEntry {
   is_adults?: unknown
 }
 
-/** The same entry as a row of a local feed table (types as JSON text, flags 1 or 0). */
+/**
+ * The same entry as a row of a local feed table (types as JSON text, flags 1 or 0).
+ * Values are as stored: the backend's texts and numbers, NULL where it sent nothing.
+ */
 export interface FeedRow {
-  id: string | number
+  id: string | number | null
+  /** Carousel and latest-news rows: "home" or the category's type id, as text. */
   region?: string
+  /** Template-news rows: the id of the block that lists the entry, as text. */
   templateId?: string
   sort: number | string | null
-  title: string | null
-  release_at: string | null
+  title: string | number | null
+  release_at: string | number | null
   main_type: string
   sub_type: string
-  image: string | null
-  news_class: string | null
+  image: string | number | null
+  news_class: string | number | null
   use_link: unknown
-  link: string | null
+  link: string | number | null
   target_id: string | number | null
-  target_type: string | null
+  target_type: string | number | null
   is_love?: 0 | 1
   is_keep?: 0 | 1
   is_adults?: 0 | 1
@@ -71,12 +76,12 @@ export interface NewsTypeEntry {
 }
 
 export interface NewsTypeRow {
-  id: string | number
-  name: string
-  root: unknown
+  id: string | number | null
+  name: string | number | null
+  root: string | number | null
   sort: number | string | null
-  url: string
-  action_type: string | null
+  url: string | number | null
+  action_type: string | number | null
   status: number
 }
 
@@ -92,13 +97,13 @@ export interface TemplateBlockEntry {
 export interface TemplateBlock {
   id: string
   region: string
-  title: string
-  more: unknown
+  title: string | number | null
+  more: string | number | null
   status: number
   news?: FeedItem[]
 }
 
 export interface KeywordRow {
-  name: string
+  name: string | number
   sync_at: string
 }

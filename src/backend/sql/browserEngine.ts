@@ -1,6 +1,16 @@
-// TODO(database helper): the engine of this browser (built-in SQL database or SQLite in WebAssembly).
+// The SQL engine of this web view: its built-in SQL database where it has one, else
+// SQLite in WebAssembly (loaded only when first needed).
 import type { SqlEngine } from './engine'
+import { builtInOpenDatabase, webSqlEngine } from './webSqlEngine'
 
-export async function browserSqlEngine(): Promise<SqlEngine> {
-  return { openDatabase: async () => null }
+let chosen: Promise<SqlEngine> | null = null
+
+export function browserSqlEngine(): Promise<SqlEngine> {
+  chosen ??= (async () => {
+    const open = builtInOpenDatabase()
+    if (open) return webSqlEngine(open)
+    const { sqlJsEngine } = await import('./sqljsEngine')
+    return sqlJsEngine()
+  })()
+  return chosen
 }

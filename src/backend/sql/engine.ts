@@ -4,7 +4,7 @@
 // were started, and always start after the call that started them has returned.
 
 export type SqlValue = string | number | null | Uint8Array
-/** Values handed to a statement; `undefined` binds as NULL. */
+/** Values handed to a statement; `undefined` binds as NULL, booleans as 1 and 0. */
 export type SqlParam = SqlValue | boolean | undefined
 
 export type SqlRow = Record<string, SqlValue>
@@ -19,6 +19,18 @@ export interface SqlResultSet {
   rowsAffected: number
   insertId?: number
 }
+
+/** Error codes as the web view's SQL database numbers them. */
+export const SqlErrorCode = {
+  UNKNOWN: 0,
+  DATABASE: 1,
+  VERSION: 2,
+  TOO_LARGE: 3,
+  QUOTA: 4,
+  SYNTAX: 5,
+  CONSTRAINT: 6,
+  TIMEOUT: 7,
+} as const
 
 export interface SqlError {
   code: number

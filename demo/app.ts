@@ -1,0 +1,235 @@
+// The demo backend: the API, its static files and the app builds on one port, the storage
+// host on another, both on the loopback address only.
+
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import path from 'node:path'
+import sirv from 'sirv'
+import { CONTROL_ROUTES } from './controls'
+import {
+  allowCors, bearerOf, compile, decodePath, fail, match, queryRecord, readBody, type Reply, sendEnvelope, sendJson, sendRaw, sleep,
+} from './http'
+import { RESOURCE_ROUTES, serveFile, STORAGE_ROUTES, type FileContext } from './resources'
+import { API_ROUTES, NOT_SIGNED_IN } from './routes'
+import type { View } from './seed/feed'
+import { buildSeed, type Seed } from './seed/index'
+import { DemoState, type JournalEntry } from './state'
+
+export const API_BASE = '/api/userapp/v1/'
+const HOST = '127.0.0.1'
+
+export interface Mount {
+  /** URL prefix, "/" or "/name". */
+  prefix: string
+  dir: string
+}
+
+export interface DemoOptions {
+  /** 0 lets the system choose. */
+  port: number
+  storagePort: number
+  mounts?: Mount[]
+}
+
+export interface RunningDemo {
+  apiOrigin: string
+  storageOrigin: string
+  port: number
+  storagePort: number
+  state: DemoState
+  seed: Seed
+  close(): Promise<void>
+}
+
+const apiTable = compile(API_ROUTES)
+const controlTable = compile(CONTROL_ROUTES)
+
+type Handler = ReturnType<typeof sirv>
+
+function mountHandlers(mounts: Mount[]): Array<{ prefix: string; handler: Handler }> {
+  return mounts
+    .map((m) => ({
+      prefix: m.prefix === '/' ? '/' : '/' + m.prefix.replace(/^\/+|\/+$/g, ''),
+      handler: sirv(path.resolve(m.dir), {
+        dev: true,
+        etag: false,
+        setHeaders: (res, pathname) => {
+          if (pathname.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm')
+        },
+      }),
+    }))
+    .sort((a, b) => b.prefix.length - a.prefix.length)
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, HOST, () => {
+      server.off('error', reject)
+      resolve((server.address() as AddressInfo).port)
+    })
+  })
+}
+
+function stop(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve())
+    server.closeAllConnections()
+  })
+}
+
+export async function startDemo(options: DemoOptions): Promise<RunningDemo> {
+  const now = Date.now()
+  const state = new DemoState(now)
+  const mounts = mountHandlers(options.mounts ?? [{ prefix: '/', dir: 'dist' }])
+  let seed: Seed | null = null
+  const seeded = (): Seed => {
+    if (!seed) throw new Error('the demo is not listening yet')
+    return seed
+  }
+
+  const viewFor = (token: string | null): View => {
+    const marks = state.marksOf(token)
+    return { edition: state.edition, loved: marks.loved, kept: marks.kept, apiOrigin: seeded().apiOrigin }
+  }
+
+  function answerApi(method: string, apiPath: string, token: string | null, query: Record<string, string>, body: unknown): Reply {
+    if (token !== null && state.blocked.has(token)) return fail(403, '1080', '此裝置已被停止使用')
+    const issuing = method === 'GET' && apiPath === 'token'
+    if (token !== null && state.expired.has(token) && !issuing) return fail(401, '1079', '登入憑證已過期')
+    const known = token !== null && state.tokens.has(token)
+    if (apiPath.startsWith('member/') && !known) return fail(401, '1078', '無效的登入憑證')
+    const hit = match(apiTable, method, apiPath)
+    if (hit === null) return fail(404, '4040', '找不到此功能')
+    if (hit === 'wrong-method') return fail(405, '4050', '不支援此方法')
+    const memberId = known ? (state.tokens.get(token) ?? null) : null
+    if (hit.route.member && memberId === null) return NOT_SIGNED_IN()
+    return hit.route.handle({ params: hit.params, query, body, token, memberId, state, seed: seeded(), view: viewFor(token) })
+  }
+
+  /** Journals a request and applies a matching fault; resolves null when the fault has answered it. */
+  async function intake(req: IncomingMessage, res: ServerResponse, pathname: string, apiPath: string | null, url: URL) {
+    const method = (req.method ?? 'GET').toUpperCase()
+    const query = queryRecord(url)
+    // Journalled on arrival; the body is filled in once it has been read.
+    const entry: JournalEntry = { method, path: pathname, query, authorization: req.headers.authorization ?? null, body: null, at: Date.now() }
+    state.journal.push(entry)
+    const body = await readBody(req)
+    entry.body = body
+    const fault = state.takeFault(method, pathname, apiPath)
+    if (fault?.delayMs) await sleep(fault.delayMs)
+    if (fault?.status !== undefined) {
+      sendEnvelope(res, { status: fault.status, code: fault.code ?? '9999', data: '模擬錯誤' })
+      return null
+    }
+    return { method, body, query, forcedCode: fault?.code }
+  }
+
+  async function onApiPort(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    allowCors(req, res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    const url = new URL(req.url ?? '/', `http://${HOST}`)
+    const pathname = decodePath(url.pathname)
+
+    if (pathname.startsWith('/__test__/')) {
+      const hit = match(controlTable, (req.method ?? 'GET').toUpperCase(), pathname.slice('/__test__/'.length))
+      if (hit === null || hit === 'wrong-method') return sendJson(res, 404, { ok: false, error: 'no such control' })
+      const raw = await readBody(req)
+      const body = typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
+      const answer = hit.route.handle(state, body, seeded())
+      return sendJson(res, answer.status, answer.body)
+    }
+
+    if (pathname.startsWith(API_BASE)) {
+      const apiPath = pathname.slice(API_BASE.length)
+      const taken = await intake(req, res, pathname, apiPath, url)
+      if (!taken) return
+      const reply = answerApi(taken.method, apiPath, bearerOf(req), taken.query, taken.body)
+      if (taken.forcedCode !== undefined) reply.code = taken.forcedCode
+      return sendEnvelope(res, reply)
+    }
+
+    if (pathname.startsWith('/resources/')) {
+      const taken = await intake(req, res, pathname, null, url)
+      if (!taken) return
+      const ctx: FileContext = { seed: seeded(), state, view: viewFor(bearerOf(req)) }
+      const file = taken.method === 'GET' || taken.method === 'HEAD' ? serveFile(RESOURCE_ROUTES, ctx, pathname) : null
+      return file ? sendRaw(res, file) : sendEnvelope(res, fail(404, '4004', '找不到檔案'))
+    }
+
+    for (const m of mounts) {
+      if (m.prefix === '/') return m.handler(req, res, () => notFound(res))
+      if (url.pathname === m.prefix) {
+        res.writeHead(302, { Location: m.prefix + '/' + url.search })
+        res.end()
+        return
+      }
+      if (url.pathname.startsWith(m.prefix + '/')) {
+        req.url = (req.url ?? '/').slice(m.prefix.length)
+        return m.handler(req, res, () => notFound(res))
+      }
+    }
+    notFound(res)
+  }
+
+  async function onStoragePort(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    allowCors(req, res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    const url = new URL(req.url ?? '/', `http://${HOST}`)
+    const pathname = decodePath(url.pathname)
+    const taken = await intake(req, res, pathname, null, url)
+    if (!taken) return
+    const ctx: FileContext = { seed: seeded(), state, view: viewFor(bearerOf(req)) }
+    const file = taken.method === 'GET' ? serveFile(STORAGE_ROUTES, ctx, pathname) : null
+    if (file) return sendRaw(res, file)
+    sendEnvelope(res, fail(404, '4004', '找不到檔案'))
+  }
+
+  const guard = (handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>) =>
+    (req: IncomingMessage, res: ServerResponse): void => {
+      handler(req, res).catch((err: unknown) => {
+        console.error('[demo]', req.method, req.url, err)
+        if (!res.headersSent) sendEnvelope(res, fail(500, '5000', '伺服器錯誤'))
+        else res.end()
+      })
+    }
+
+  const api = createServer(guard(onApiPort))
+  const storage = createServer(guard(onStoragePort))
+  const port = await listen(api, options.port)
+  let storagePort: number
+  try {
+    storagePort = await listen(storage, options.storagePort)
+  } catch (err) {
+    await stop(api)
+    throw err
+  }
+  const apiOrigin = `http://${HOST}:${port}`
+  seed = buildSeed(now, apiOrigin)
+
+  return {
+    apiOrigin,
+    storageOrigin: `http://localhost:${storagePort}`,
+    port,
+    storagePort,
+    state,
+    seed,
+    close: async () => {
+      await Promise.all([stop(api), stop(storage)])
+    },
+  }
+}
+
+function notFound(res: ServerResponse): void {
+  if (res.headersSent) return void res.end()
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+  res.end('Not found')
+}

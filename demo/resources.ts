@@ -1,0 +1,69 @@
+// Generated static files: "/resources/..." on the API port and the storage host's files.
+
+import { DEMO_PLAYLIST, pictureSvg, popinScript, toneWav } from './assets'
+import { titleOf, type View } from './seed/feed'
+import type { Seed } from './seed/index'
+import type { DemoState } from './state'
+import type { RawReply } from './http'
+
+export interface FileContext {
+  seed: Seed
+  state: DemoState
+  view: View
+}
+
+export interface FileRoute {
+  /** Matched against the whole path; groups are handed to the handler. */
+  pattern: RegExp
+  handle: (ctx: FileContext, groups: string[]) => RawReply | null
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8'
+
+export const RESOURCE_ROUTES: FileRoute[] = [
+  {
+    pattern: /^\/resources\/app\/version\.json$/,
+    handle: (ctx) => ({ type: JSON_TYPE, body: JSON.stringify(ctx.state.versions) }),
+  },
+  {
+    pattern: /^\/resources\/images\/([a-z]+)-(\d+)\.svg$/,
+    handle: (_ctx, [kind, n]) => {
+      const svg = pictureSvg(kind, Number(n))
+      return svg === null ? null : { type: 'image/svg+xml; charset=utf-8', body: svg }
+    },
+  },
+  {
+    pattern: /^\/resources\/videos\/demo\.m3u8$/,
+    handle: () => ({ type: 'application/vnd.apple.mpegurl', body: DEMO_PLAYLIST }),
+  },
+  {
+    pattern: /^\/resources\/widgets\/popin\.js$/,
+    handle: (ctx) => {
+      const picks = ctx.seed.plan.byRank.slice(13, 16).map((id) => {
+        const a = ctx.seed.articles.get(id)
+        return { id, title: a ? titleOf(a, ctx.view) : id }
+      })
+      return { type: 'text/javascript; charset=utf-8', body: popinScript(picks) }
+    },
+  },
+]
+
+export const STORAGE_ROUTES: FileRoute[] = [
+  {
+    pattern: /^\/voices\/news-([^/]+)\.json$/,
+    handle: (ctx, [id]) => {
+      const a = ctx.seed.articles.get(id)
+      if (!a || !a.hasVoice) return null
+      const wav = toneWav(330 + (a.number % 12) * 40)
+      return { type: JSON_TYPE, body: JSON.stringify({ data: wav.toString('base64') }) }
+    },
+  },
+]
+
+export function serveFile(table: FileRoute[], ctx: FileContext, path: string): RawReply | null {
+  for (const r of table) {
+    const m = r.pattern.exec(path)
+    if (m) return r.handle(ctx, m.slice(1))
+  }
+  return null
+}

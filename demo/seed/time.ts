@@ -1,0 +1,10 @@
+// Times of the demo data, written in Taipei local time (UTC+8 all year).
+
+const TAIPEI_OFFSET_MS = 8 * 3600_000
+
+/** "YYYY-MM-DD HH:mm:ss" in Taipei time. */
+export function taipeiTime(ms: number): string {
+  return new Date(ms + TAIPEI_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+export const minutesAgo = (now: number, minutes: number): number => now - minutes * 60_000

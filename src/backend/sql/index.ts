@@ -1,0 +1,7 @@
+export * from './engine'
+export { runSql } from './runSql'
+export { sqlHandle, startTransaction } from './handle'
+export { toSqlValue } from './params'
+export { sqlJsEngine, type SqlJsEngine, type SqlJsEngineOptions } from './sqljsEngine'
+export { webSqlEngine } from './webSqlEngine'
+export { browserSqlEngine } from './browserEngine'

@@ -1,0 +1,63 @@
+// Small page stand-ins of the simulated host for what a person must see or answer:
+// the native confirm dialog and the in-app browser. Texts are set as text, never as markup.
+
+const BASE_STYLE = 'position:fixed;z-index:3000;font-family:sans-serif;'
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, style: string, text = ''): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag)
+  el.className = className
+  el.setAttribute('style', style)
+  if (text !== '') el.textContent = text
+  return el
+}
+
+/** A native-looking confirm dialog; a click on a button removes it and answers its 1-based index. */
+export function showNativeDialog(title: string, message: string, labels: string[], answer: (index: number) => void): HTMLElement {
+  const box = element(
+    'div',
+    'sim-native-dialog',
+    BASE_STYLE + 'left:10%;right:10%;top:30%;background:#fff;border-radius:12px;padding:16px;box-shadow:0 2px 12px rgba(0,0,0,.3);',
+  )
+  box.setAttribute('role', 'alertdialog')
+  box.appendChild(element('div', 'sim-native-dialog-title', 'font-weight:bold;margin-bottom:8px;', title))
+  box.appendChild(element('div', 'sim-native-dialog-message', 'white-space:pre-line;margin-bottom:12px;', message))
+  const row = element('div', 'sim-native-dialog-buttons', 'display:flex;gap:8px;justify-content:flex-end;')
+  labels.forEach((label, i) => {
+    const button = element('button', 'sim-native-dialog-button', 'padding:6px 12px;', label)
+    button.type = 'button'
+    button.addEventListener('click', () => {
+      box.remove()
+      answer(i + 1)
+    })
+    row.appendChild(button)
+  })
+  box.appendChild(row)
+  document.body.appendChild(box)
+  return box
+}
+
+export interface SimBrowserView {
+  setAddress(url: string): void
+  remove(): void
+}
+
+/** The in-app browser stand-in: the address and a close button; it never loads the page. */
+export function showInAppBrowser(url: string, caption: string, onClose: () => void): SimBrowserView {
+  const frame = element('div', 'sim-inapp-browser', BASE_STYLE + 'inset:0;background:#f4f4f4;display:flex;flex-direction:column;')
+  const bar = element('div', 'sim-inapp-browser-bar', 'display:flex;align-items:center;gap:8px;padding:8px;background:#000;color:#fff;')
+  const address = element('div', 'sim-inapp-browser-address', 'flex:1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;', url)
+  const close = element('button', 'sim-inapp-browser-close', 'color:#fff;background:transparent;border:1px solid #fff;padding:4px 10px;', caption)
+  close.type = 'button'
+  close.addEventListener('click', onClose)
+  bar.appendChild(address)
+  bar.appendChild(close)
+  frame.appendChild(bar)
+  frame.appendChild(element('div', 'sim-inapp-browser-body', 'flex:1;padding:16px;color:#666;', '（模擬內嵌瀏覽器，不載入外部網頁）'))
+  document.body.appendChild(frame)
+  return {
+    setAddress: (next) => {
+      address.textContent = next
+    },
+    remove: () => frame.remove(),
+  }
+}

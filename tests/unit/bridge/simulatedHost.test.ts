@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { readSettings } from '@/app/settings'
+import { createSimulatedHost } from '@/bridge/simulated'
+import { callsOf, makeSimRoot, quietConsole, readySimRoot } from './simRoot'
+
+beforeEach(() => {
+  localStorage.clear()
+  quietConsole()
+  document.body.innerHTML = ''
+  delete window.__xgSimHost
+})
+afterEach(() => vi.restoreAllMocks())
+
+describe('simulated host', () => {
+  it('installs its test handle in simulated production builds only', () => {
+    createSimulatedHost({ ...readSettings({}), system_version_type: 'dev' })
+    expect(window.__xgSimHost).toBeUndefined()
+    createSimulatedHost(readSettings({}))
+    expect(window.__xgSimHost).toBeDefined()
+  })
+
+  it('raises device ready by itself, also for a late listener', async () => {
+    const host = createSimulatedHost(readSettings({}))
+    await new Promise((r) => setTimeout(r, 60))
+    const heard = vi.fn()
+    host.on('deviceready', heard)
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1))
+  })
+
+  it('offers the SQL engine on iOS only', () => {
+    expect(createSimulatedHost(readSettings({ VITE_SIMULATED_PLATFORM: 'iOS' })).sqlite).toBeDefined()
+    expect(createSimulatedHost(readSettings({ VITE_SIMULATED_PLATFORM: 'Android' })).sqlite).toBeUndefined()
+  })
+
+  it('shows the native dialog with one button per label and answers the pressed index', () => {
+    const host = createSimulatedHost(readSettings({}))
+    const answer = vi.fn()
+    host.confirm('確定要送出嗎?', answer, '投票', ['取消', '確定'])
+    const dialog = document.querySelector('.sim-native-dialog')
+    expect(dialog?.textContent).toContain('確定要送出嗎?')
+    expect([...document.querySelectorAll('.sim-native-dialog button')].map((b) => b.textContent)).toEqual(['取消', '確定'])
+    expect(window.__xgSimHost!.answerConfirm(2)).toBe(true)
+    expect(answer).toHaveBeenCalledWith(2)
+    expect(document.querySelector('.sim-native-dialog')).toBeNull()
+    expect(window.__xgSimHost!.answerConfirm(1)).toBe(false)
+  })
+
+  it('a cancelled share completes without an app', async () => {
+    const host = createSimulatedHost(readSettings({}))
+    const success = vi.fn()
+    window.__xgSimHost!.nextShare('cancel')
+    host.share({ message: 'a' }, success, vi.fn())
+    host.share({ message: 'b' }, success, vi.fn())
+    await vi.waitFor(() => expect(success).toHaveBeenCalledTimes(2))
+    expect(success.mock.calls.map((c) => c[0].completed)).toEqual([false, true])
+  })
+
+  it('the status-bar tap scrolls the page to the top', async () => {
+    const { root, sim } = makeSimRoot()
+    const top = vi.spyOn(root.$common, 'goToPageTop').mockImplementation(() => undefined)
+    root.$core.watchDevice()
+    sim!.fire('statusTap')
+    expect(top).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('push permission and ads', () => {
+  it.each([
+    { name: 'development build', host: false, dev: true, grant: true, result: 'granted', status: 'open' },
+    { name: 'no host yet', host: false, dev: false, grant: true, result: 'refused', status: null },
+    { name: 'host grants', host: true, dev: false, grant: true, result: 'granted', status: 'open' },
+    { name: 'host refuses', host: true, dev: false, grant: false, result: 'refused', status: null },
+  ])('$name', async ({ host, dev, grant, result, status }) => {
+    const made = host ? await readySimRoot() : makeSimRoot({ host: false, settings: { system_version_type: dev ? 'dev' : 'prod' } })
+    made.sim?.setPushPermission(grant)
+    const fcm = vi.spyOn(made.root.$core, 'startFireBaseFCM')
+    const granted = vi.fn()
+    const refused = vi.fn()
+    made.root.$core.requestFireBasePermission(granted, refused)
+    await vi.waitFor(() => expect(granted.mock.calls.length + refused.mock.calls.length).toBe(1))
+    expect(result === 'granted' ? granted : refused).toHaveBeenCalledTimes(1)
+    expect(localStorage.getItem('fcm_status')).toBe(status)
+    expect(fcm).toHaveBeenCalledTimes(host && grant ? 1 : 0)
+  })
+
+  it('starts the mobile ads once when the web view offers the ads interface', async () => {
+    const { root, sim } = makeSimRoot()
+    vi.spyOn(root.$common, 'testWebViewAPI').mockReturnValue(true)
+    await root.$core.processBaseSystem()
+    expect(root.admobRunStatus).toBe(true)
+    await root.$core.requestAdmobPermission()
+    expect(callsOf(sim!, 'ads.start')).toHaveLength(1)
+  })
+})
