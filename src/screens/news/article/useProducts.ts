@@ -1,0 +1,58 @@
+// The product recommendation block: its list and the two ways into the shop.
+
+import { shallowRef, type ShallowRef } from 'vue'
+import type { AppRoot } from '@/app/AppRoot'
+import type { ProductItem } from './types'
+import { readProducts } from './normalize'
+import { payloadOf } from './answers'
+
+export const TILES_PER_VIEW = 2
+
+export interface Products {
+  products: ShallowRef<ProductItem[]>
+  load(): void
+  openShop(): void
+  openProduction(position: number, address: string): void
+  dispose(): void
+}
+
+/** The list in pages of two tiles, each tile with its 1-based position. */
+export function pagesOf(list: ProductItem[]): Array<Array<{ item: ProductItem; position: number }>> {
+  const pages: Array<Array<{ item: ProductItem; position: number }>> = []
+  list.forEach((item, i) => {
+    if (i % TILES_PER_VIEW === 0) pages.push([])
+    pages[pages.length - 1].push({ item, position: i + 1 })
+  })
+  return pages
+}
+
+export function useProducts(root: AppRoot): Products {
+  const products = shallowRef<ProductItem[]>([])
+  let alive = true
+
+  const report = (screen: string, title: string, code: string): void => {
+    root.$core.setCurrentPageName(screen + '/' + title).catch(() => undefined)
+    root.$core.setEventLog('page_view', { page_title: title, page_code: code })
+  }
+
+  return {
+    products,
+    load() {
+      root.$apis.GetProductRecommendList((answer) => {
+        if (alive) products.value = readProducts(payloadOf(answer))
+      })
+    },
+    openShop() {
+      report('ProductRecommendGo', '商品推薦旋風商城', 'ProductRecommendGo')
+      root.openNewsPage('link', '', root.env.zipbazar_uri ?? '')
+    },
+    openProduction(position, address) {
+      const title = '商品推薦單品點擊-第' + position + '個'
+      report('ProductRecommendItemClick', title, 'ProductRecommendItemClick-' + position)
+      root.openNewsPage('link', '', address)
+    },
+    dispose() {
+      alive = false
+    },
+  }
+}
