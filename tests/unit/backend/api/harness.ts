@@ -5,6 +5,7 @@ import { vi } from 'vitest'
 import type { AppRoot } from '@/app/AppRoot'
 import type { DeviceDetail, EnvFlags, Member } from '@/app/types'
 import { ApiLib } from '@/backend/api/ApiLib'
+import { emptyEnv } from '@/app/AppRoot'
 
 export interface Seen {
   method: string
@@ -121,15 +122,7 @@ export function fakeRoot(o: RootOptions) {
     settings: { zipbazar_uri: 'https://shop.default.example' },
     system_version_type: o.dev ? 'dev' : 'prod',
     storage,
-    env: {
-      buttom_donate_menu: false,
-      can_write_recommend: false,
-      can_use_recommend: false,
-      can_use_ad: false,
-      system_log: false,
-      can_use_sky_lantern: false,
-      can_use_dragon_lantern: false,
-    } as EnvFlags,
+    env: emptyEnv() as EnvFlags,
     member: {} as Member,
     auth_token: o.auth_token ?? storage.getItem('api-token'),
     system_ready: false,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEVICE, fakeRoot, ok, startServer, watchRequests, type Reply, type TestServer } from './harness'
+import { emptyEnv } from '@/app/AppRoot'
 
 const servers: TestServer[] = []
 afterEach(async () => {
@@ -12,15 +13,7 @@ const serve = async (reply: Reply) => {
   return s
 }
 
-const ALL_FALSE = {
-  buttom_donate_menu: false,
-  can_write_recommend: false,
-  can_use_recommend: false,
-  can_use_ad: false,
-  system_log: false,
-  can_use_sky_lantern: false,
-  can_use_dragon_lantern: false,
-}
+const ALL_FALSE = emptyEnv()
 
 describe('feature flags', () => {
   it.each([
