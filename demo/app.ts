@@ -78,6 +78,33 @@ function stop(server: Server): Promise<void> {
   })
 }
 
+/** Sets the CORS headers; answers a preflight at once (true when it did). */
+function answeredPreflight(req: IncomingMessage, res: ServerResponse): boolean {
+  allowCors(req, res)
+  if (req.method !== 'OPTIONS') return false
+  res.writeHead(204)
+  res.end()
+  return true
+}
+
+/** Starts the demo and keeps it running until the process is told to stop. */
+export function runUntilStopped(options: DemoOptions, announce: (demo: RunningDemo) => string): void {
+  startDemo(options).then(
+    (demo) => {
+      console.log(announce(demo))
+      const quit = (): void => {
+        demo.close().finally(() => process.exit(0))
+      }
+      process.on('SIGINT', quit)
+      process.on('SIGTERM', quit)
+    },
+    (err: unknown) => {
+      console.error('demo: could not start:', err instanceof Error ? err.message : err)
+      process.exit(1)
+    },
+  )
+}
+
 export async function startDemo(options: DemoOptions): Promise<RunningDemo> {
   const now = Date.now()
   const state = new DemoState(now)
@@ -126,12 +153,7 @@ export async function startDemo(options: DemoOptions): Promise<RunningDemo> {
   }
 
   async function onApiPort(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    allowCors(req, res)
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204)
-      res.end()
-      return
-    }
+    if (answeredPreflight(req, res)) return
     const url = new URL(req.url ?? '/', `http://${HOST}`)
     const pathname = decodePath(url.pathname)
 
@@ -177,12 +199,7 @@ export async function startDemo(options: DemoOptions): Promise<RunningDemo> {
   }
 
   async function onStoragePort(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    allowCors(req, res)
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204)
-      res.end()
-      return
-    }
+    if (answeredPreflight(req, res)) return
     const url = new URL(req.url ?? '/', `http://${HOST}`)
     const pathname = decodePath(url.pathname)
     const taken = await intake(req, res, pathname, null, url)

@@ -2,7 +2,7 @@
 //   npx tsx demo/server.ts --port <P> --storage-port <S> [--mount <urlPrefix>=<dir>]...
 // Without --mount the app build in ./dist is served at "/".
 
-import { type Mount, startDemo } from './app'
+import { type Mount, runUntilStopped } from './app'
 
 function usage(message: string): never {
   console.error(`demo: ${message}\nusage: tsx demo/server.ts --port <P> --storage-port <S> [--mount <urlPrefix>=<dir>]...`)
@@ -39,17 +39,4 @@ function parseArgs(argv: string[]): { port: number; storagePort: number; mounts:
 }
 
 const options = parseArgs(process.argv.slice(2))
-startDemo(options).then(
-  (demo) => {
-    console.log(`demo ready ${demo.apiOrigin}`)
-    const quit = (): void => {
-      demo.close().finally(() => process.exit(0))
-    }
-    process.on('SIGINT', quit)
-    process.on('SIGTERM', quit)
-  },
-  (err: unknown) => {
-    console.error('demo: could not start:', err instanceof Error ? err.message : err)
-    process.exit(1)
-  },
-)
+runUntilStopped(options, (demo) => `demo ready ${demo.apiOrigin}`)

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { startDemo } from '../demo/app'
+import { runUntilStopped } from '../demo/app'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -43,17 +43,4 @@ if (!process.argv.includes('--no-build')) {
   }
 }
 
-startDemo({ port, storagePort, mounts: [{ prefix: '/', dir: distDir }] }).then(
-  (demo) => {
-    console.log(`曦光新聞 demo: ${demo.apiOrigin}/`)
-    const quit = (): void => {
-      demo.close().finally(() => process.exit(0))
-    }
-    process.on('SIGINT', quit)
-    process.on('SIGTERM', quit)
-  },
-  (err: unknown) => {
-    console.error('demo: could not start:', err instanceof Error ? err.message : err)
-    process.exit(1)
-  },
-)
+runUntilStopped({ port, storagePort, mounts: [{ prefix: '/', dir: distDir }] }, (demo) => `曦光新聞 demo: ${demo.apiOrigin}/`)

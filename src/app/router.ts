@@ -1,12 +1,12 @@
 // The router of the app and the port AppRoot navigates through.
 
-import { createRouter, createWebHashHistory, isNavigationFailure, type Router, type RouterHistory } from 'vue-router'
+import { createRouter, createWebHashHistory, isNavigationFailure, type Router, type RouteRecordRaw, type RouterHistory } from 'vue-router'
 import { buildRoutes, PATH_PARAMS } from './routes'
 import type { RouterPort } from './routerPort'
 import type { RouteParams } from './types'
 
-export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
-  return createRouter({ history, routes: buildRoutes() })
+export function createAppRouter(history: RouterHistory = createWebHashHistory(), routes: RouteRecordRaw[] = buildRoutes()): Router {
+  return createRouter({ history, routes })
 }
 
 /** Only the parameters the route's path declares go to the router, as texts. */

@@ -18,7 +18,8 @@ import { getPhoneCode } from './phone'
 import { randomDigits, randomLettersAndDigits } from './randomCodes'
 import { validateEmail } from './email'
 import { scrollAllToTop } from './scrollTop'
-import { currentTimeZone, hasAdsWebViewApi } from './webView'
+import { currentTimeZone } from './webView'
+import { hasAdsWebViewApi } from '@/bridge/adsWebView'
 
 export type DialogCallback = () => unknown
 /** Native dialog callback: the 1-based index of the pressed button. */

@@ -1,5 +1,5 @@
 // A test root whose device bridge and toolbox are real objects with their outward calls spied.
-import { markRaw } from 'vue'
+import { markRaw, type Component } from 'vue'
 import { vi } from 'vitest'
 import { CoreLib } from '@/bridge/CoreLib'
 import { CommonLib } from '@/common/CommonLib'
@@ -10,8 +10,8 @@ export const SITE = 'https://news.xiguang.example'
 export const DEEP = 'https://xiguang.page.example'
 export const SHORT = 'xgn.example'
 
-export async function createLinkRoot(overrides: Partial<Settings> = {}) {
-  const t: TestRoot = await createTestRoot({ site_path: SITE, deep_uri: DEEP, short_link_host: SHORT, ...overrides })
+export async function createLinkRoot(overrides: Partial<Settings> = {}, screens: Record<string, Component> = {}) {
+  const t: TestRoot = await createTestRoot({ site_path: SITE, deep_uri: DEEP, short_link_host: SHORT, ...overrides }, {}, screens)
   const core = markRaw(new CoreLib(t.root))
   const common = markRaw(new CommonLib(t.root))
   t.root.core = core

@@ -5,6 +5,7 @@ import { vi } from 'vitest'
 import type { ApiLib } from '@/backend/api/ApiLib'
 import type { ApiAnswer } from '@/backend/api/types'
 import { createLinkRoot } from '../../links/linkRoot'
+import NewsInView from '@/screens/news/article/NewsInView.vue'
 
 export interface PendingCall {
   op: string
@@ -16,7 +17,7 @@ export interface PendingCall {
 const answer = (data: unknown, status = 200): ApiAnswer<unknown> => ({ status, data: { code: '0000', data } })
 
 export async function createArticleRoot() {
-  const t = await createLinkRoot()
+  const t = await createLinkRoot({}, { 'news-in': NewsInView })
   const calls: PendingCall[] = []
   const record =
     (op: string, inputs: number) =>
