@@ -55,12 +55,14 @@ test.describe('first screen once permission was settled', () => {
       // answer back a little so the flags are known by then in the other cases.
       else await demo.fault({ path: demo.api('token/detail'), delayMs: 300 })
       await seedStorage(page, { 'set-permission': 'true', ...c.stored })
+      const flagsAnswered = c.late ? page.waitForResponse((r) => new URL(r.url()).pathname === demo.api('env')) : null
       await page.goto(demo.url('android'))
 
       if (c.screen === 'home') await expect(page).toHaveURL(/#\/home$/)
       else await expect(placeholder(page, c.screen)).toBeVisible()
       if (c.late) {
-        await expect.poll(async () => (await demo.requests('env', 'POST')).length).toBe(1)
+        // The late flags change nothing once home is open.
+        await flagsAnswered
         await expect(page).toHaveURL(/#\/home$/)
       }
     })
