@@ -27,10 +27,10 @@ function parseArgs(argv: string[]): { port: number; storagePort: number; mounts:
     if (flag === '--port') port = portValue(value(), '--port')
     else if (flag === '--storage-port') storagePort = portValue(value(), '--storage-port')
     else if (flag === '--mount' || flag.startsWith('--mount=')) {
-      const spec = flag.startsWith('--mount=') ? flag.slice('--mount='.length) : value()
-      const eq = spec?.indexOf('=') ?? -1
-      if (!spec || eq <= 0) usage('--mount needs <urlPrefix>=<dir>')
-      mounts.push({ prefix: spec.slice(0, eq), dir: spec.slice(eq + 1) })
+      const mountArg = flag.startsWith('--mount=') ? flag.slice('--mount='.length) : value()
+      const eq = mountArg?.indexOf('=') ?? -1
+      if (!mountArg || eq <= 0) usage('--mount needs <urlPrefix>=<dir>')
+      mounts.push({ prefix: mountArg.slice(0, eq), dir: mountArg.slice(eq + 1) })
     } else usage(`unknown argument ${arg}`)
   }
   if (port === undefined) usage('--port is required')

@@ -2,23 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { layoutBlocks, type FeedContent, type LayoutBlock } from '@/screens/news/feed/blockLayout'
 import type { FeedItem } from '@/backend/feed/types'
 import type { FeedBlock, VideoTagRow } from '@/screens/news/feed/feedTypes'
+import { feedItem } from './support/feedData'
 
-const item = (id: number): FeedItem => ({
-  id,
-  sort: id,
-  title: 'n' + id,
-  release_at: '',
-  main_type: { id: '', name: '' },
-  sub_type: { id: '', name: '' },
-  image: '',
-  news_class: '',
-  use_link: 0,
-  link: '',
-  target_id: id,
-  target_type: 'news',
-  is_love: 0,
-  status: 1,
-})
+const item = (id: number): FeedItem => feedItem(id, { title: 'n' + id, release_at: '', main_type: { id: '', name: '' } })
 const some = [item(1)]
 const blocks = (n: number): FeedBlock[] =>
   Array.from({ length: n }, (_, i) => ({ id: String(i + 1), region: 'x', title: 'B' + (i + 1), more: '', status: 1, news: some }))

@@ -2,31 +2,14 @@ import { beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import NewsNormalList from '@/screens/news/feed/NewsNormalList.vue'
 import { ROOT_KEY } from '@/app/useRoot'
-import type { FeedItem } from '@/backend/feed/types'
 import { makeHomeRoot, type HomeRoot } from './support/homeRoot'
+import { feedItem as item } from './support/feedData'
+import type { FeedItem } from '@/backend/feed/types'
 
 let t: HomeRoot
 beforeEach(async () => {
   t = await makeHomeRoot()
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-
-const item = (id: number, over: Partial<FeedItem> = {}): FeedItem => ({
-  id,
-  sort: id,
-  title: '新聞' + id,
-  release_at: '2024-03-01 08:00:00',
-  main_type: { id: 1, name: '政治' },
-  sub_type: { id: '', name: '' },
-  image: '',
-  news_class: '',
-  use_link: 0,
-  link: '',
-  target_id: id,
-  target_type: 'news',
-  is_love: 0,
-  status: 1,
-  ...over,
 })
 
 const mountList = (news: FeedItem[], liveMore = false) =>

@@ -1,6 +1,6 @@
 // Feed entries as the backend sends them, for the home screens' tests.
 
-import type { FeedEntry } from '@/backend/feed/types'
+import type { FeedEntry, FeedItem } from '@/backend/feed/types'
 
 let sort = 0
 
@@ -32,3 +32,22 @@ export const entries = (prefix: string, first: number, count: number): FeedEntry
 export const block = (id: number, title: string, news: FeedEntry[]) => ({ id, title, more: '', news })
 
 export const titles = (list: ReadonlyArray<{ title?: unknown }>): string[] => list.map((i) => String(i.title))
+
+/** One list item as the screens hold it. */
+export const feedItem = (id: number, over: Partial<FeedItem> = {}): FeedItem => ({
+  id,
+  sort: id,
+  title: '新聞' + id,
+  release_at: '2024-03-01 08:00:00',
+  main_type: { id: 1, name: '政治' },
+  sub_type: { id: '', name: '' },
+  image: '',
+  news_class: '',
+  use_link: 0,
+  link: '',
+  target_id: id,
+  target_type: 'news',
+  is_love: 0,
+  status: 1,
+  ...over,
+})
