@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
-import { readSettings } from './src/app/settings'
+import { readSettings } from './src/app/settings.ts'
 
 const origin = (address: string): string => {
   try {
@@ -38,7 +38,13 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
         `object-src 'none'`,
         `base-uri 'self'`,
       ].join('; ')
-      return html.replace('%XG_CSP%', policy)
+      // Outside scripts load only when their address is set: the short-video embed script,
+      // then the ad-tag command queue (already in the page), then the publisher ad-tag script.
+      const tag = (src: string) => (src ? `<script async src="${encodeURI(src)}"></script>` : '')
+      return html
+        .replace('%XG_CSP%', policy)
+        .replace('<!--xg:embed-script-->', tag(s.tiktok_embed_script))
+        .replace('<!--xg:ad-tag-script-->', tag(s.ad_tag_script))
     },
   }
 }
