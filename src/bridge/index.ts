@@ -6,7 +6,9 @@ import type { HostConnector } from './host'
 import { nativeHost } from './native'
 
 export async function connectHost(settings: Settings): Promise<HostConnector> {
-  if (settings.system_version_type === 'dev') return { kind: 'absent', host: null }
+  // The build's environment is also read directly, so a build leaves out the hosts it can
+  // never use (a development build carries no simulated host).
+  if (settings.system_version_type === 'dev' || import.meta.env.VITE_SYSTEM_VERSION_TYPE === 'dev') return { kind: 'absent', host: null }
   if (import.meta.env.VITE_HOST === 'native') return { kind: 'native', host: nativeHost() }
   const { createSimulatedHost } = await import('./simulated')
   return { kind: 'simulated', host: createSimulatedHost(settings) }
