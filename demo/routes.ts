@@ -10,6 +10,14 @@ import { MEMBERS, SEARCH_KEYWORDS, VIDEO_TAGS } from './seed/tables'
 import { taipeiTime } from './seed/time'
 import { fail, type Method, ok, type Reply } from './http'
 import type { DemoState } from './state'
+import { VIDEO_ROUTES } from './api/video'
+import { DISCUSS_ROUTES } from './api/discuss'
+import { DEVICE_ROUTES } from './api/device'
+import { SIGNIN_ROUTES } from './api/signin'
+import { CENTER_ROUTES } from './api/center'
+import { ACCOUNT_ROUTES } from './api/account'
+import { SPONSOR_ROUTES } from './api/sponsor'
+import { EVENT_ROUTES } from './api/event'
 
 export interface ApiContext {
   params: Record<string, string>
@@ -72,7 +80,7 @@ function polls(ctx: ApiContext): Array<Record<string, unknown>> {
   return pollRecords(ctx.seed.now, ctx.seed.apiOrigin, ctx.state.marksOf(ctx.token).votes)
 }
 
-export const API_ROUTES: ApiRoute[] = [
+const BASE_ROUTES: ApiRoute[] = [
   // Token and start-up
   { method: 'GET', path: 'token', handle: (ctx) => ok(ctx.state.issueToken()) },
   { method: 'GET', path: 'token/detail', handle: (ctx) => ok({ bind: ctx.memberId !== null }) },
@@ -260,4 +268,17 @@ export const API_ROUTES: ApiRoute[] = [
     },
   },
   { method: 'POST', path: 'video/setting/:action/:id', member: true, handle: (ctx) => setMark(ctx, ctx.seed.videos.some((v) => v.id === ctx.params.id)) },
+]
+
+/** Every API route: the reading screens' above, then each family's own. */
+export const API_ROUTES: ApiRoute[] = [
+  ...BASE_ROUTES,
+  ...VIDEO_ROUTES,
+  ...DISCUSS_ROUTES,
+  ...DEVICE_ROUTES,
+  ...SIGNIN_ROUTES,
+  ...CENTER_ROUTES,
+  ...ACCOUNT_ROUTES,
+  ...SPONSOR_ROUTES,
+  ...EVENT_ROUTES,
 ]

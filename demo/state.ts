@@ -40,6 +40,8 @@ export class DemoState {
   env: EnvFlags = { ...DEFAULT_ENV_FLAGS }
   versions: AppVersionEntry[]
   private readonly marks = new Map<string, Marks>()
+  /** State of the endpoint families that keep their own (members, sponsorship, event…). */
+  private readonly parts = new Map<string, unknown>()
 
   constructor(private readonly now: number) {
     this.versions = defaultVersions(now)
@@ -53,6 +55,7 @@ export class DemoState {
     this.blocked.clear()
     for (const token of this.tokens.keys()) this.tokens.set(token, null)
     this.marks.clear()
+    this.parts.clear()
     this.env = { ...DEFAULT_ENV_FLAGS }
     this.versions = defaultVersions(this.now)
   }
@@ -61,6 +64,12 @@ export class DemoState {
     const token = randomBytes(24).toString('base64url')
     this.tokens.set(token, null)
     return token
+  }
+
+  /** One family's own state, made on first use and dropped by `reset`. */
+  part<T>(key: string, make: () => T): T {
+    if (!this.parts.has(key)) this.parts.set(key, make())
+    return this.parts.get(key) as T
   }
 
   marksOf(token: string | null): Marks {

@@ -1,9 +1,16 @@
 // The route table. Navigation is by name only; a path matters for its parameter names.
 // Screens load on demand, so the first paint carries only the launch and home screens.
 
-import type { RouteComponent, RouteRecordRaw } from 'vue-router'
-
-type Loader = () => Promise<{ default: RouteComponent }>
+import type { RouteRecordRaw } from 'vue-router'
+import type { ScreenLoader as Loader, ScreenTable } from './screenTable'
+import { NEWS_SCREENS } from '@/screens/news/screens'
+import { VIDEO_SCREENS } from '@/screens/video/screens'
+import { PROGRAM_SCREENS } from '@/screens/video/programScreens'
+import { SIGNIN_SCREENS } from '@/screens/members/signin/screens'
+import { CENTER_SCREENS } from '@/screens/members/center/screens'
+import { SETTINGS_SCREENS } from '@/screens/members/settings/screens'
+import { SPONSOR_SCREENS } from '@/screens/sponsor/screens'
+import { EVENT_SCREENS } from '@/screens/event/screens'
 
 const placeholder: Loader = () => import('./components/PlaceholderScreen.vue')
 
@@ -68,9 +75,15 @@ const TABLE: Array<[string, string, Loader?]> = [
 ]
 
 /** Screens built so far, by route name. */
-export const SCREENS: Record<string, Loader> = {
-  home: () => import('@/screens/news/home/HomeNews.vue'),
-  'news-in': () => import('@/screens/news/article/NewsInView.vue'),
+export const SCREENS: ScreenTable = {
+  ...NEWS_SCREENS,
+  ...VIDEO_SCREENS,
+  ...PROGRAM_SCREENS,
+  ...SIGNIN_SCREENS,
+  ...CENTER_SCREENS,
+  ...SETTINGS_SCREENS,
+  ...SPONSOR_SCREENS,
+  ...EVENT_SCREENS,
 }
 
 /** Every route name, in table order (the second "search-view" included). */

@@ -188,4 +188,19 @@ export class ApiLib {
   GetChatRoomHashID(type: string, id: Id, ok?: ApiOk<ChatRoomHash>, fail?: ApiFail): void { this.endpoint('GetChatRoomHashID', [type, id], ok, fail) }
   GetChatRoomMessages(type: string, id: Id, firstMsgId?: Id, lastMsgId?: Id, ok?: ApiOk<ChatHistory>, fail?: ApiFail): void { this.endpoint('GetChatRoomMessages', [type, id, firstMsgId, lastMsgId], ok, fail) }
   SendMessageToChatRoom(type: string, id: Id, message: ChatOutgoing, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('SendMessageToChatRoom', [type, id, message], ok, fail) }
+
+  // sign-in, registration and first run
+
+
+  // missions, member centre, ledger and coupons
+
+
+  // profile, settings, account, notices and collection
+
+
+  // sponsorship and cards
+
+
+  // the new-year event
+
 }

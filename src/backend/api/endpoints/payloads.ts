@@ -17,8 +17,13 @@ import type {
 } from '../types/video'
 import type { ChatHistory, ChatRoomHash } from '../types/chat'
 import type { Unread } from '../types/start'
+import type { SigninPayloads } from './signinPayloads'
+import type { CenterPayloads } from './centerPayloads'
+import type { AccountPayloads } from './accountPayloads'
+import type { SponsorPayloads } from './sponsorPayloads'
+import type { EventPayloads } from './eventPayloads'
 
-export interface EndpointPayloads {
+export interface EndpointPayloads extends SigninPayloads, CenterPayloads, AccountPayloads, SponsorPayloads, EventPayloads {
   GetNewsDetail: ArticleDetail
   GetNewsVoice: NewsVoice
   GetNewsDetailRegion2: RelatedNews

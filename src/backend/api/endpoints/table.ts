@@ -2,11 +2,16 @@
 // order (named as sent), query keys with their defaults and body keys.
 
 import type { EndpointRow } from './request'
+import { SIGNIN_ROWS } from './signinRows'
+import { CENTER_ROWS } from './centerRows'
+import { ACCOUNT_ROWS } from './accountRows'
+import { SPONSOR_ROWS } from './sponsorRows'
+import { EVENT_ROWS } from './eventRows'
 
 const none: readonly string[] = []
 const SEARCH_PAGE = { sub_type: '', sort: 1, page: 1 }
 
-const TABLE = {
+const READING_ROWS = {
   // articles and products
   GetNewsDetail: { method: 'GET', path: 'news/{id}/detail', inputs: ['id'] },
   GetNewsVoice: { method: 'GET', host: 'storage', path: '/voices/news-{id}.json', inputs: ['id'] },
@@ -61,6 +66,15 @@ const TABLE = {
   SetAccountRecommendCode: { method: 'POST', path: 'member/recommend/setting/{code}', inputs: ['code'] },
   SetQuestClick: { method: 'POST', path: 'member/complete/{id}', inputs: ['id'] },
 } satisfies Record<string, EndpointRow>
+
+const TABLE = {
+  ...READING_ROWS,
+  ...SIGNIN_ROWS,
+  ...CENTER_ROWS,
+  ...ACCOUNT_ROWS,
+  ...SPONSOR_ROWS,
+  ...EVENT_ROWS,
+}
 
 export type EndpointName = keyof typeof TABLE
 

@@ -1,0 +1,3 @@
+import type { ApiRoute } from '../routes'
+
+export const ACCOUNT_ROUTES: ApiRoute[] = []

@@ -1,0 +1,3 @@
+import type { ApiRoute } from '../routes'
+
+export const CENTER_ROUTES: ApiRoute[] = []

@@ -1,0 +1,3 @@
+// The `data` each endpoint of profile, settings, account, notices and collection answers with.
+
+export interface AccountPayloads {}

@@ -1,0 +1,3 @@
+// The `data` each endpoint of missions, member centre, ledger and coupons answers with.
+
+export interface CenterPayloads {}

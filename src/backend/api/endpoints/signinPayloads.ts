@@ -1,0 +1,3 @@
+// The `data` each endpoint of sign-in, registration and first run answers with.
+
+export interface SigninPayloads {}

@@ -1,0 +1,3 @@
+// The `data` each endpoint of sponsorship and cards answers with.
+
+export interface SponsorPayloads {}
