@@ -6,6 +6,7 @@ import { seedFacts } from './seed/index'
 import { DEFAULT_ENV_FLAGS, MEMBERS, VIDEO_TAGS } from './seed/tables'
 import type { AppVersionEntry } from './seed/catalog'
 import type { DemoState, Fault } from './state'
+import { allMembers, memberById } from './members'
 
 export interface ControlAnswer {
   status: number
@@ -62,7 +63,7 @@ export const CONTROL_ROUTES: ControlRoute[] = [
       const token = tokenOf(body)
       if (!token) return refuse('token is required')
       const memberId = typeof body.memberId === 'string' ? body.memberId : MEMBERS[0].id
-      if (!MEMBERS.some((m) => m.id === memberId)) return refuse(`no member ${memberId}`)
+      if (!memberById(state, memberId)) return refuse(`no member ${memberId}`)
       state.tokens.set(token, memberId)
       return done({ memberId })
     },
@@ -117,11 +118,11 @@ export const CONTROL_ROUTES: ControlRoute[] = [
   },
   {
     method: 'GET', path: 'seed',
-    handle: (_state, _body, seed) => ({
+    handle: (state, _body, seed) => ({
       status: 200,
       body: {
         ...seedFacts(seed),
-        members: MEMBERS.map((m) => ({ id: m.id, email: m.email, recommend: m.recommend, quests: m.quests })),
+        members: allMembers(state).map((m) => ({ id: m.id, email: m.email, recommend: m.recommend, quests: m.quests })),
         videoTags: VIDEO_TAGS.map((t) => ({ id: t.id, name: t.name })),
       },
     }),

@@ -6,10 +6,11 @@ import {
 } from './seed/catalog'
 import { feedEntry, LIVE_PAGE_SIZE, newsTypeEntries, type BlockPlan, typedEntry, type View } from './seed/feed'
 import { articleDetail, DEMO_VIDEO_PATH, type Seed } from './seed/index'
-import { MEMBERS, SEARCH_KEYWORDS, VIDEO_TAGS } from './seed/tables'
+import { SEARCH_KEYWORDS, VIDEO_TAGS } from './seed/tables'
 import { taipeiTime } from './seed/time'
 import { fail, type Method, ok, type Reply } from './http'
 import type { DemoState } from './state'
+import { allMembers, memberById } from './members'
 import { VIDEO_ROUTES } from './api/video'
 import { DISCUSS_ROUTES } from './api/discuss'
 import { DEVICE_ROUTES } from './api/device'
@@ -59,7 +60,6 @@ const pageOf = (q: Record<string, string>): number => {
   return Number.isFinite(n) && n > 0 ? n : 1
 }
 
-const rowOf = (memberId: string | null) => MEMBERS.find((m) => m.id === memberId)
 
 /** Like and keep: 1 like, 5 withdraw the like, 2 keep, 6 remove the keep. */
 function setMark(ctx: ApiContext, exists: boolean): Reply {
@@ -92,14 +92,14 @@ const BASE_ROUTES: ApiRoute[] = [
   {
     method: 'GET', path: 'member/status', member: true,
     handle: (ctx) => {
-      const row = rowOf(ctx.memberId)
+      const row = memberById(ctx.state, ctx.memberId)
       return row ? ok(memberRecord(row, ctx.seed.apiOrigin)) : NOT_SIGNED_IN()
     },
   },
   {
     method: 'GET', path: 'member/quest/:code', member: true,
     handle: (ctx) => {
-      const [prepare, success] = rowOf(ctx.memberId)?.quests[ctx.params.code] ?? [false, false]
+      const [prepare, success] = memberById(ctx.state, ctx.memberId)?.quests[ctx.params.code] ?? [false, false]
       return ok({ prepare, success })
     },
   },
@@ -108,7 +108,7 @@ const BASE_ROUTES: ApiRoute[] = [
     handle: (ctx) => {
       const body = (ctx.body ?? {}) as { account?: unknown }
       const account = typeof body.account === 'string' ? body.account.trim() : ''
-      const row = MEMBERS.find((m) => m.email === account || m.phone === account)
+      const row = allMembers(ctx.state).find((m) => m.email === account || m.phone === account)
       if (!row || !ctx.token) return fail(400, '1003', '帳號或密碼錯誤')
       ctx.state.tokens.set(ctx.token, row.id)
       return ok('登入成功')
@@ -123,11 +123,11 @@ const BASE_ROUTES: ApiRoute[] = [
   },
   {
     method: 'POST', path: 'member/recommend/confirm/:code',
-    handle: (ctx) => (MEMBERS.some((m) => m.recommend === ctx.params.code) ? ok('推薦碼有效') : fail(400, '1002', '推薦碼無效')),
+    handle: (ctx) => (allMembers(ctx.state).some((m) => m.recommend === ctx.params.code) ? ok('推薦碼有效') : fail(400, '1002', '推薦碼無效')),
   },
   {
     method: 'POST', path: 'member/recommend/setting/:code', member: true,
-    handle: (ctx) => (MEMBERS.some((m) => m.recommend === ctx.params.code) ? ok('推薦碼已綁定') : fail(400, '1002', '推薦碼無效')),
+    handle: (ctx) => (allMembers(ctx.state).some((m) => m.recommend === ctx.params.code) ? ok('推薦碼已綁定') : fail(400, '1002', '推薦碼無效')),
   },
 
   // Home feed

@@ -17,7 +17,7 @@ export const VIDEO_PAGE_SIZE = 6
 
 export function memberRecord(row: MemberRow, apiOrigin: string): Record<string, unknown> {
   const linked = (k: 'facebook' | 'google' | 'apple' | 'line'): boolean => row.links.includes(k)
-  const index = MEMBERS.indexOf(row) + 1
+  const index = MEMBERS.findIndex((m) => m.id === row.id) + 1
   return {
     id: row.id,
     code: row.code,
