@@ -3,6 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { readSettings } from './src/app/settings.ts'
+import { vantStyles } from './scripts/vite/vantStyles.ts'
+import { precompress } from './scripts/vite/compress.ts'
+import { wasmPreload } from './scripts/vite/wasmPreload.ts'
 
 const origin = (address: string): string => {
   try {
@@ -53,7 +56,13 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickEnv(process.env) }
   return {
     base: './',
-    plugins: [vue(), contentSecurityPolicy(env)],
+    plugins: [
+      vue(),
+      ...vantStyles({ root: fileURLToPath(new URL('.', import.meta.url)), iconFont: '@/app/assets/fonts/vant-icon.woff2' }),
+      contentSecurityPolicy(env),
+      wasmPreload(readSettings(env).system_version_type !== 'dev'),
+      precompress(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: process.env.XG_OUT_DIR || 'dist',

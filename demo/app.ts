@@ -46,15 +46,24 @@ const controlTable = compile(CONTROL_ROUTES)
 
 type Handler = ReturnType<typeof sirv>
 
+/** A build file whose name carries its content hash ("assets/HomeNews-BEPF1u_L.js"). */
+const HASHED_ASSET = /\/assets\/[^/]+-[\w-]{8}\.\w+$/
+
 function mountHandlers(mounts: Mount[]): Array<{ prefix: string; handler: Handler }> {
   return mounts
     .map((m) => ({
       prefix: m.prefix === '/' ? '/' : '/' + m.prefix.replace(/^\/+|\/+$/g, ''),
       handler: sirv(path.resolve(m.dir), {
+        // Files are looked up on each request (the builds change under a running server);
+        // the brotli and gzip copies made at build time are sent to clients that take them.
         dev: true,
         etag: false,
+        brotli: true,
+        gzip: true,
         setHeaders: (res, pathname) => {
           if (pathname.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm')
+          // Hashed build files never change; the page itself is asked for anew each time.
+          res.setHeader('Cache-Control', HASHED_ASSET.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache')
         },
       }),
     }))

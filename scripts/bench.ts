@@ -11,6 +11,7 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 import { startDemo } from '../demo/app'
+import { lighthouseFigures, lighthouseRows } from './bench/lighthouse'
 import type { AppRoot } from '../src/app/AppRoot'
 import { runSql, sqlJsEngine, startTransaction, type SqlDatabase } from '../src/backend/sql'
 import * as sync from '../src/backend/feed/sync'
@@ -23,6 +24,7 @@ const ROOT = path.resolve(import.meta.dirname, '..')
 const OUT = path.join(ROOT, '.bench')
 const RUNS = 5
 const FIRST_SCREEN_TIMER = 1500
+const LIGHTHOUSE_RUNS = 3
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const kb = (bytes: number): string => (bytes / 1024).toFixed(1) + ' KiB'
@@ -260,18 +262,27 @@ async function benchBrowser(browser: Browser, appUrl: string, floorUrl: string, 
 
   // First (cold) load: which scripts arrive before the first title paints.
   const scripts: Array<{ url: string; at: number }> = []
+  const sheets: Array<{ url: string; at: number }> = []
   page.on('response', (r) => {
-    if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), at: Date.now() })
+    const kind = r.request().resourceType()
+    if (kind === 'script') scripts.push({ url: r.url(), at: Date.now() })
+    if (kind === 'stylesheet') sheets.push({ url: r.url(), at: Date.now() })
   })
   const started = Date.now()
   await page.goto(appUrl)
   await page.waitForFunction(() => (window as unknown as { __firstTitle?: number }).__firstTitle !== undefined, null, { timeout: 30000 })
   const paintAt = started + (await page.evaluate(() => (window as unknown as { __firstTitle: number }).__firstTitle))
-  const before = scripts.filter((s) => s.at <= paintAt).map((s) => new URL(s.url).pathname.split('/').pop() ?? '')
-  const files = listFiles(distDir)
+  const namesBefore = (list: Array<{ url: string; at: number }>): string[] =>
+    list.filter((s) => s.at <= paintAt).map((s) => new URL(s.url).pathname.split('/').pop() ?? '')
+  const before = namesBefore(scripts)
+  // The build also holds brotli and gzip copies of its files: count each file once.
+  const files = listFiles(distDir).filter((f) => !/\.(br|gz)$/.test(f))
   const gz = (f: string): number => gzipSync(readFileSync(f)).length
   const byName = new Map(files.map((f) => [path.basename(f), f]))
-  const firstPaintJs = [...new Set(before)].reduce((sum, n) => sum + (byName.has(n) ? gz(byName.get(n)!) : 0), 0)
+  const sumGz = (names: string[]): number => [...new Set(names)].reduce((sum, n) => sum + (byName.has(n) ? gz(byName.get(n)!) : 0), 0)
+  const firstPaintJs = sumGz(before)
+  const firstPaintCss = sumGz(namesBefore(sheets))
+  const totalCss = files.filter((f) => f.endsWith('.css')).reduce((s, f) => s + gz(f), 0)
   const wasm = files.filter((f) => f.endsWith('.wasm'))
   const rest = files.filter((f) => !f.endsWith('.wasm'))
   const totalJs = files.filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(f), 0)
@@ -297,6 +308,7 @@ async function benchBrowser(browser: Browser, appUrl: string, floorUrl: string, 
   const f = median(floor)
   return [
     ['(a) JS before first home paint (gzip)', kb(firstPaintJs), kb(totalJs) + ' all JS', (firstPaintJs / totalJs).toFixed(2) + ' of all JS'],
+    ['(a) CSS before first home paint (gzip)', kb(firstPaintCss), kb(totalCss) + ' all CSS', (firstPaintCss / totalCss).toFixed(2) + ' of all CSS'],
     ['(a) whole build (gzip), without SQLite wasm', kb(total), '', ''],
     ['(a) SQLite WebAssembly file (gzip)', kb(wasmGz), '', ''],
     ['(c) warm start to first title − 1500 ms', ms(w), ms(f) + ' static page', (w / f).toFixed(2) + '×'],
@@ -335,13 +347,16 @@ async function main(): Promise<void> {
     } finally {
       await browser.close()
     }
+    const lhApp = await lighthouseFigures(chromiumPath(), `${demo.apiOrigin}/app/`, LIGHTHOUSE_RUNS)
+    const lhFloor = await lighthouseFigures(chromiumPath(), `${demo.apiOrigin}/floor/`, LIGHTHOUSE_RUNS)
+    rows.push(...lighthouseRows(lhApp, lhFloor, FIRST_SCREEN_TIMER))
     const header = ['figure', 'app', 'floor', 'ratio']
     const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
     const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |'
     console.log(line(header))
     console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|')
     for (const r of rows) console.log(line(r))
-    console.log(`(medians of ${RUNS} runs; chromium headless at 390×844)`)
+    console.log(`(medians of ${RUNS} runs, Lighthouse of ${LIGHTHOUSE_RUNS}; chromium headless at 390×844)`)
   } finally {
     await demo.close()
   }

@@ -8,10 +8,12 @@ import { createAppRoot } from './app/AppRoot'
 import { createAppRouter, createRouterPort } from './app/router'
 import { ROOT_KEY } from './app/useRoot'
 import { connectHost } from './bridge'
-import { browserSqlEngine } from './backend/sql/browserEngine'
+import { browserSqlEngine, warmBrowserSqlEngine } from './backend/sql/browserEngine'
 import './app/styles/base.css'
 
 async function boot(): Promise<void> {
+  // Development builds keep no SQL store.
+  if (settings.system_version_type !== 'dev') warmBrowserSqlEngine()
   Locale.use('zh-TW', zhTW)
   const router = createAppRouter()
   const connector = await connectHost(settings)

@@ -5,8 +5,7 @@
 // through this queue: dialogs open one at a time in the order asked for, a button's callback
 // runs once its dialog has closed, and only then does the next dialog open.
 
-import { showConfirmDialog, showDialog, type DialogOptions, type DialogTheme } from 'vant'
-import 'vant/es/dialog/style'
+import type { DialogOptions, DialogTheme } from 'vant'
 
 export type DialogAnswer = 'confirm' | 'cancel'
 
@@ -57,7 +56,8 @@ function runCallback(callback: (() => unknown) | undefined): void {
 }
 
 async function present(request: DialogRequest): Promise<DialogAnswer> {
-  const show = request.withCancel ? showConfirmDialog : showDialog
+  const kit = await import('./dialogKit')
+  const show = request.withCancel ? kit.showConfirmDialog : kit.showDialog
   const answer: DialogAnswer = await show(optionsOf(request)).then(
     () => 'confirm' as const,
     () => 'cancel' as const,

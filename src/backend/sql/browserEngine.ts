@@ -14,3 +14,14 @@ export function browserSqlEngine(): Promise<SqlEngine> {
   })()
   return chosen
 }
+
+/**
+ * Starts loading SQLite in WebAssembly while the page waits for the host, where this web
+ * view has no built-in SQL database.
+ */
+export function warmBrowserSqlEngine(): void {
+  if (builtInOpenDatabase()) return
+  void import('./sqljsBrowserLoader')
+    .then((loader) => loader.compileSqlWasm())
+    .catch((error: unknown) => console.warn('SQLite WebAssembly not loaded ahead', error))
+}
