@@ -39,12 +39,16 @@ export class HomeFeedReader {
   }
 
   /** The region's blocks in insertion order, then each block with its news, in block order. */
-  GetHomeTemplateItems(region: string, callback: TemplateCallback): void {
+  /** `done` runs once every block has been handed over (transactions run in the order started). */
+  GetHomeTemplateItems(region: string, callback: TemplateCallback, done?: () => void): void {
     readRows<TemplateBlock>(
       this.root,
       'SELECT * FROM qov_home_template WHERE region = ? AND status = 1 ORDER BY rowid ASC',
       [asKey(region)],
-      (blocks) => this.processHomeTemplateNews(blocks, callback),
+      (blocks) => {
+        this.processHomeTemplateNews(blocks, callback)
+        if (done) readRows(this.root, 'SELECT 1', [], () => done())
+      },
     )
   }
 

@@ -26,6 +26,8 @@ export interface FeedContent {
   /** The rows of the four video tags, in configuration order. */
   tags: readonly VideoTagRow[]
   totalNews: readonly FeedItem[]
+  /** False while the tab's first full read is still answering: nothing is laid out yet. */
+  settled?: boolean
 }
 
 export const TITLES = {
@@ -52,6 +54,7 @@ function videoRow(tags: readonly VideoTagRow[], n: number): LayoutBlock[] {
 }
 
 export function layoutBlocks(feed: FeedContent): LayoutBlock[] {
+  if (feed.settled === false) return []
   const home = feed.type === 'home'
   const out: LayoutBlock[] = []
   if (home) {

@@ -17,6 +17,9 @@ import type { FeedBlock, StarVote, VideoTagRow } from './feedTypes'
 /** The pause between starting a sync and reading what it stored. */
 export const READ_DELAY_MS = 500
 
+/** The home tab's first full read counts as complete by then even if a part never answers. */
+export const SETTLE_LIMIT_MS = 1500
+
 export const HOME = 'home'
 
 const TAG_LOG_NAMES = ['一', '二', '三', '四'] as const
@@ -37,6 +40,12 @@ export interface HomeFeedState {
   totalPage: number
   tags: VideoTagRow[]
   onLoading: boolean
+  /**
+   * False on the home tab until its first full read has answered (every table read and the
+   * hot polls): until then nothing is drawn, so blocks that arrive early (the video rows,
+   * a list read a moment sooner) are not pushed down by the blocks above them.
+   */
+  settled: boolean
 }
 
 export interface HomeFeedOptions {
@@ -74,6 +83,7 @@ export class HomeFeed {
       totalPage: 1,
       tags: root.settings.video_tag_names.map((name) => ({ name, id: '', videos: null })),
       onLoading: false,
+      settled: type !== HOME,
     })
   }
 
@@ -186,13 +196,36 @@ export class HomeFeed {
 
   /** The full read: every block of the tab, all started at once. */
   private getNewsData(type: string): void {
-    this.guarded(type, (done) => this.Home.GetHomeInstantNewsList(done), (rows) => (this.state.instantNews = items(rows)))
-    this.guarded(type, (done) => this.Home.GetHomeHotNewsList(done), (rows) => (this.state.hotNews = items(rows)))
-    this.readNowNews(type)
-    this.readHotPolls(type)
-    this.guarded(type, (done) => this.Home.GetHomeLiveNewsList(done), (rows) => (this.state.liveNews = items(rows)))
-    this.readTemplates(type)
+    const answered = this.settleWhenAnswered(type, 6)
+    this.guarded(type, (done) => this.Home.GetHomeInstantNewsList(done), (rows) => {
+      this.state.instantNews = items(rows)
+      answered()
+    })
+    this.guarded(type, (done) => this.Home.GetHomeHotNewsList(done), (rows) => {
+      this.state.hotNews = items(rows)
+      answered()
+    })
+    this.readNowNews(type, answered)
+    this.readHotPolls(type, answered)
+    this.guarded(type, (done) => this.Home.GetHomeLiveNewsList(done), (rows) => {
+      this.state.liveNews = items(rows)
+      answered()
+    })
+    this.readTemplates(type, answered)
     if (type === HOME) this.GetTotalNewsList(1)
+  }
+
+  /** Counts the answers of the home tab's first full read; the last one settles the list. */
+  private settleWhenAnswered(type: string, parts: number): () => void {
+    if (this.state.settled || type !== HOME) return () => undefined
+    let left = parts
+    void this.later(SETTLE_LIMIT_MS).then(() => {
+      if (this.isShown(type)) this.state.settled = true
+    })
+    return () => {
+      left -= 1
+      if (left === 0 && this.isShown(type)) this.state.settled = true
+    }
   }
 
   private guarded(type: string, read: (done: (rows: FeedRow[]) => void) => void, apply: (rows: FeedRow[]) => void): void {
@@ -205,20 +238,27 @@ export class HomeFeed {
     }
   }
 
-  private readNowNews(type: string): void {
-    this.guarded(type, (done) => this.Home.GetHomeNowNewsList(type, done), (rows) => (this.state.nowNews = items(rows)))
+  private readNowNews(type: string, answered?: () => void): void {
+    this.guarded(type, (done) => this.Home.GetHomeNowNewsList(type, done), (rows) => {
+      this.state.nowNews = items(rows)
+      answered?.()
+    })
   }
 
   /** A new empty block list at once; each block joins it, with its news, as the reader hands it over. */
-  private readTemplates(type: string): void {
+  private readTemplates(type: string, answered?: () => void): void {
     const read = ++this.templateRead
     this.state.homeTemplate = []
     try {
-      this.Home.GetHomeTemplateItems(type, (block, rows) => {
-        if (!this.isShown(type) || read !== this.templateRead) return
-        const news = items(Array.isArray(rows) ? rows : [])
-        this.state.homeTemplate = [...this.state.homeTemplate, { ...block, news }]
-      })
+      this.Home.GetHomeTemplateItems(
+        type,
+        (block, rows) => {
+          if (!this.isShown(type) || read !== this.templateRead) return
+          const news = items(Array.isArray(rows) ? rows : [])
+          this.state.homeTemplate = [...this.state.homeTemplate, { ...block, news }]
+        },
+        answered,
+      )
     } catch (error) {
       this.log('=> 讀取本地列表失敗: ' + String(error))
     }
@@ -226,12 +266,19 @@ export class HomeFeed {
 
   // Direct requests
 
-  private readHotPolls(type: string): void {
+  private readHotPolls(type: string, answered?: () => void): void {
     const apis = this.root.apis
-    if (!apis) return
-    apis.getHomeVoteList((answer) => {
-      if (this.isShown(type)) this.state.starVote = pickStarVote(answer?.data?.data)
-    })
+    if (!apis) {
+      answered?.()
+      return
+    }
+    apis.getHomeVoteList(
+      (answer) => {
+        if (this.isShown(type)) this.state.starVote = pickStarVote(answer?.data?.data)
+        answered?.()
+      },
+      () => answered?.(),
+    )
   }
 
   /** The four video-tag rows: find the configured names among the tags, then fetch each found tag's videos. */

@@ -11,10 +11,18 @@ import type { FeedItem } from '@/backend/feed/types'
 export const TICKER_INTERVAL_MS = 4000
 export const CAROUSEL_INTERVAL_MS = 5000
 
+/** A local read that has not answered by then is taken as empty (the store may offer no SQL). */
+export const READ_ANSWER_MS = 1500
+
 export type CarouselReader = Pick<HomeFeedReader, 'GetHomeCarouseList'>
 
 export class CarouselFeed {
   readonly carousels: ShallowRef<FeedItem[]> = shallowRef([])
+  /**
+   * Whether the tab's pictures are known (read, or the sync failed). Until then the page
+   * keeps the carousel's place, so the feed under it does not jump when they arrive.
+   */
+  readonly settled: ShallowRef<boolean> = shallowRef(false)
   private type: string
   private disposed = false
 
@@ -47,19 +55,32 @@ export class CarouselFeed {
       if (empty) this.carousels.value = []
       this.read(type)
     }
+    const settleOnFailure = (synced: boolean): void => {
+      if (!synced && this.isShown(type)) this.settled.value = true
+    }
     const apis = this.root.apis
-    if (!apis) return
+    if (!apis) {
+      this.settled.value = true
+      return
+    }
     try {
-      if (type === 'home') void apis.getHomeCarouselList(done)
-      else void apis.getMainTypePageCarouselList(type, done)
+      if (type === 'home') void apis.getHomeCarouselList(done).then(settleOnFailure)
+      else void apis.getMainTypePageCarouselList(type, done).then(settleOnFailure)
     } catch (error) {
+      this.settled.value = true
       console.error('=> 輪播圖同步失敗', error)
     }
   }
 
   private read(type: string): void {
+    const unanswered = setTimeout(() => {
+      if (this.isShown(type)) this.settled.value = true
+    }, READ_ANSWER_MS)
     this.reader().GetHomeCarouseList(type, (rows) => {
-      if (this.isShown(type)) this.carousels.value = (Array.isArray(rows) ? rows : []).map(toFeedItem)
+      clearTimeout(unanswered)
+      if (!this.isShown(type)) return
+      this.carousels.value = (Array.isArray(rows) ? rows : []).map(toFeedItem)
+      this.settled.value = true
     })
   }
 
@@ -70,5 +91,19 @@ export class CarouselFeed {
 
 /** The ticker's lines, read once from the local table (the same on every tab). */
 export function readTickers(root: AppRoot, apply: (items: FeedItem[]) => void, reader: Pick<HomeFeedReader, 'GetTickerList'> = new HomeFeedReader(root)): void {
-  reader.GetTickerList((rows) => apply((Array.isArray(rows) ? rows : []).map(toFeedItem)))
+  // Without an answer by then the ticker is taken as empty; a late answer still shows.
+  let answered = false
+  const answer = (items: FeedItem[]): void => {
+    answered = true
+    apply(items)
+  }
+  setTimeout(() => {
+    if (!answered) apply([])
+  }, READ_ANSWER_MS)
+  try {
+    reader.GetTickerList((rows) => answer((Array.isArray(rows) ? rows : []).map(toFeedItem)))
+  } catch (error) {
+    console.error('=> 讀取快訊失敗', error)
+    answer([])
+  }
 }

@@ -69,6 +69,11 @@ describe('block order', () => {
     expect(row).toMatchObject({ kind: 'videos', title: 'T1', videos: [] })
   })
 
+  it('lays out nothing while the first full read is still answering', () => {
+    expect(layoutBlocks(content({ settled: false }))).toEqual([])
+    expect(names(layoutBlocks(content({ settled: true }))).length).toBeGreaterThan(0)
+  })
+
   it('gives every block a key of its own', () => {
     const keys = layoutBlocks(content({ homeTemplate: blocks(7) })).map((b) => b.key)
     expect(new Set(keys).size).toBe(keys.length)

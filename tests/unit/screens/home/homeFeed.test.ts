@@ -41,6 +41,31 @@ async function wait(ms: number): Promise<void> {
 const blockTitles = (feed: HomeFeed): string[] => feed.state.homeTemplate.map((b) => String(b.title))
 
 describe('home tab', () => {
+  it('lays nothing out until every part of its first full read has answered', async () => {
+    await syncHomeTables()
+    t.backend.hold('home/hot-polls')
+    const feed = newFeed('home')
+    void feed.start()
+    await wait(500)
+    // The tables are read, the video tags known, but the hot polls still on their way.
+    expect(titles(feed.state.instantNews)).toEqual(['焦點130', '焦點131'])
+    expect(feed.state.settled).toBe(false)
+    t.backend.release('home/hot-polls')
+    await t.settle()
+    expect(feed.state.settled).toBe(true)
+  })
+
+  it('settles at its limit when a part of the first read never answers', async () => {
+    await syncHomeTables()
+    t.backend.hold('home/hot-polls')
+    const feed = newFeed('home')
+    void feed.start()
+    await wait(500 + 1499)
+    expect(feed.state.settled).toBe(false)
+    await wait(1)
+    expect(feed.state.settled).toBe(true)
+  })
+
   it('reads every table 500 ms after it is created, blocks in stored order', async () => {
     await syncHomeTables()
     const feed = newFeed('home')

@@ -1,0 +1,57 @@
+// What is drawn stays where it is: the home page and a category tab, loaded over a slow
+// backend, move nothing once the first feed row is on screen.
+
+import type { Page } from '@playwright/test'
+import { CATEGORIES } from '../../demo/seed/tables'
+import { expect, seedStorage, test, type Demo } from './fixtures'
+
+/** Sums every layout shift the page makes after the first feed title is drawn. */
+const SHIFT_PROBE = `
+  window.__shiftAfterFirstRow = 0;
+  window.__firstRowDrawn = false;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (window.__firstRowDrawn && !entry.hadRecentInput) window.__shiftAfterFirstRow += entry.value;
+    }
+  }).observe({ type: 'layout-shift' });
+  const look = () => {
+    if (!window.__firstRowDrawn && document.querySelector('.news-item__title')) {
+      requestAnimationFrame(() => { window.__firstRowDrawn = true; });
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+`
+
+async function slowBackend(demo: Demo): Promise<void> {
+  // Every answer takes a while and the pictures longer, as over a mobile network.
+  await demo.fault({ path: '*', delayMs: 300 })
+}
+
+async function shiftAfterFirstRow(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __firstRowDrawn: boolean }).__firstRowDrawn)
+  // Let the rest of the page arrive: the other blocks, the carousel, the pictures.
+  await page.waitForTimeout(4000)
+  return page.evaluate(() => (window as unknown as { __shiftAfterFirstRow: number }).__shiftAfterFirstRow)
+}
+
+test('home: no layout shift after the first feed row is drawn', async ({ page, demo }) => {
+  await slowBackend(demo)
+  await seedStorage(page, { 'set-permission': 'true', recommend_asked: 'true' })
+  await page.addInitScript(SHIFT_PROBE)
+  await page.goto(demo.url('android'))
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  expect(await shiftAfterFirstRow(page)).toBeLessThan(0.05)
+})
+
+test('a category tab: no layout shift after its first feed row is drawn', async ({ page, demo }) => {
+  await seedStorage(page, { 'set-permission': 'true', recommend_asked: 'true' })
+  await page.goto(demo.url('android'))
+  await expect(page.locator('.home-list h2', { hasText: /^焦點新聞$/ })).toBeVisible({ timeout: 15_000 })
+  await slowBackend(demo)
+  await page.locator('.type-tab__item', { hasText: CATEGORIES[0].name }).first().click()
+  // The home tab's blocks go, the category's arrive: measure from its first row on.
+  await expect(page.locator('.home-list h2', { hasText: /^焦點新聞$/ })).toHaveCount(0)
+  await expect(page.locator('.news-item__title').first()).toBeVisible({ timeout: 15_000 })
+  await page.evaluate(SHIFT_PROBE.replace('window.__firstRowDrawn = false;', 'window.__firstRowDrawn = true;'))
+  expect(await shiftAfterFirstRow(page)).toBeLessThan(0.05)
+})
