@@ -19,6 +19,7 @@ import type {
   TrackingState,
 } from './host'
 import { showInAppBrowser, showNativeDialog, type SimBrowserView } from './simulatedDom'
+import { createSimPush, type SimPushControls } from './simulatedPush'
 
 export const SIM_UUID_KEY = 'sim-device-uuid'
 export const SIM_READY_DELAY_MS = 30
@@ -31,7 +32,7 @@ export interface SimCall {
 export type SimShareOutcome = 'complete' | 'cancel' | 'fail'
 
 /** The test handle of the simulated host (`window.__xgSimHost`, simulated builds only). */
-export interface SimHostHandle {
+export interface SimHostHandle extends SimPushControls {
   /** Every call the app made on the host, in order. */
   readonly calls: SimCall[]
   /** Raises a host event ("statusTap", "backbutton", "pause", ...). */
@@ -161,6 +162,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
   const held = new Set<string>()
   const dialogs: HTMLElement[] = []
   let browser: SimBrowserWindow | null = null
+  const pushParts = createSimPush(record, platform, deviceRecord.uuid, () => pushGranted)
 
   const host: HostApi = {
     kind: 'simulated',
@@ -278,7 +280,9 @@ export function createSimulatedHost(settings: Settings): HostApi {
         record('push.requestPermission')
         return Promise.resolve(pushGranted)
       },
+      ...pushParts.push,
     },
+    dynamicLinks: pushParts.dynamicLinks,
     ads: {
       start() {
         record('ads.start')
@@ -291,6 +295,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
   const handle: SimHostHandle = {
     calls,
     fire,
+    ...pushParts.controls,
     nextShare: (outcome) => {
       shareOutcome = outcome
     },
