@@ -10,7 +10,7 @@ const directives = (policy: string): Record<string, string[]> =>
     }),
   )
 
-const policyOf = (env: Record<string, string>): Record<string, string[]> => directives(securityPolicy({ settings: readSettings(env) }))
+const policyOf = (env: Record<string, string | undefined>): Record<string, string[]> => directives(securityPolicy({ settings: readSettings(env) }))
 
 describe('security policy', () => {
   it('with no outside script set is the tight policy of the backend hosts and embed frames', () => {

@@ -186,7 +186,7 @@ describe('render listener and refresh', () => {
     watchAdMobInfo(root, tag)
     watchAdMobInfo(root, tag)
     expect(tag.listeners).toHaveLength(1)
-    const slot = tag.googletag.defineSlot(SLOT.adId, SLOT.size, SLOT.tagId) as AdTagSlot
+    const slot: AdTagSlot = { addService: () => slot, getAdUnitPath: () => SLOT.adId, getSlotElementId: () => SLOT.tagId }
     tag.listeners[0]({ isEmpty: false, slot })
     tag.listeners[0]({ isEmpty: true, slot })
     const line = '[AdMob][ad-22Q_APP_WV_HP_TopBanner] 廣告 [/77/22_RudUrod_APP_WebView/22Q_APP_WV_HP_TopBanner] 未載入: 無廣告可填充'
