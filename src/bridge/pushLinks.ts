@@ -67,10 +67,18 @@ export async function startFireBaseFCM(root: AppRoot): Promise<void> {
   root.putDeviceInfomation()
 }
 
+/** Hosts whose message handlers are registered: a later token fetch must not add a second set. */
+const registered = new WeakSet<object>()
+
 export function processFCM(root: AppRoot): void {
   const host = root.hostHandle
   if (!host) return
   const push = host.push
+  if (registered.has(host)) {
+    subscribeTopic(root)
+    return
+  }
+  registered.add(host)
   push.onMessage?.((message) => {
     const { type, target, notification } = readPush(message)
     processGcmEvents(root, type, target, notification, 1)
@@ -81,12 +89,16 @@ export function processFCM(root: AppRoot): void {
       processGcmEvents(root, type, target, notification, 2)
     }, BACKGROUND_PUSH_DELAY_MS)
   })
-  if (typeof push.subscribe === 'function') {
-    push
-      .subscribe(PUSH_TOPIC)
-      .then(() => log(root, '=> 已訂閱推播主題: ' + PUSH_TOPIC))
-      .catch((error: unknown) => log(root, '=> 推播主題訂閱失敗: ' + errText(error), 'err'))
-  }
+  subscribeTopic(root)
+}
+
+function subscribeTopic(root: AppRoot): void {
+  const push = root.hostHandle ? root.hostHandle.push : null
+  if (!push || typeof push.subscribe !== 'function') return
+  push
+    .subscribe(PUSH_TOPIC)
+    .then(() => log(root, '=> 已訂閱推播主題: ' + PUSH_TOPIC))
+    .catch((error: unknown) => log(root, '=> 推播主題訂閱失敗: ' + errText(error), 'err'))
 }
 
 export function processGcmEvents(root: AppRoot, type: string, target: string, notification: unknown, arrival: PushArrival): void {

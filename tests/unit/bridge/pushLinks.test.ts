@@ -169,6 +169,18 @@ describe('push queue and gates', () => {
     expect(c.lines.filter((l) => l.includes(token))).toEqual([])
   })
 
+  it('a push permission granted later fetches the token again without a second set of handlers', async () => {
+    const c = await setup()
+    await startGates(c)
+    c.root.$core.requestFireBasePermission()
+    await settle()
+    expect(callsOf(c.sim, 'push.getToken')).toHaveLength(2)
+    expect(callsOf(c.sim, 'push.onBackgroundMessage')).toHaveLength(1)
+    tap(c, 'news', 'n1006')
+    await settle(1500)
+    expect(c.router.pushed).toEqual(['home', 'news-in'])
+  })
+
   it('a "page" push to home repeats as a retry at each of the six checks', async () => {
     const c = await setup()
     await startGates(c)
