@@ -31,7 +31,11 @@ export interface SimCall {
 
 export type SimShareOutcome = 'complete' | 'cancel' | 'fail'
 
-/** The test handle of the simulated host (`window.__xgSimHost`, simulated builds only). */
+/**
+ * The test handle of the simulated host (`window.__xgSimHost`, simulated builds only).
+ * `push(data, { tapped })`, `link(url)` and the cold-start record `window.__xgSimStart`
+ * are described in simulatedPush.ts.
+ */
 export interface SimHostHandle extends SimPushControls {
   /** Every call the app made on the host, in order. */
   readonly calls: SimCall[]
@@ -286,6 +290,9 @@ export function createSimulatedHost(settings: Settings): HostApi {
     ads: {
       start() {
         record('ads.start')
+        // Like the phone's mobile-ads service, the start puts its web-view hooks on the page.
+        const scope = globalThis as { gmaSdk?: { getQueryInfo?: () => string } }
+        if (typeof window !== 'undefined' && !scope.gmaSdk) scope.gmaSdk = { getQueryInfo: () => '' }
         return Promise.resolve()
       },
     },

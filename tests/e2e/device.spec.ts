@@ -98,7 +98,10 @@ test.describe('ad slots', () => {
     await expect(top.locator('iframe.xg-adtag-frame')).toBeAttached()
     expect(await top.evaluate((el) => getComputedStyle(el).minHeight)).toBe('250px')
 
+    const refreshes = (await adTagCalls(page, 'refresh')).length
     await page.locator('.type-tab').getByRole('button', { name: POLITICS.name, exact: true }).click()
+    // The mobile-ads service runs on the simulated phone, so a tab change refreshes the defined slots.
+    await expect.poll(async () => (await adTagCalls(page, 'refresh')).length).toBeGreaterThan(refreshes)
     const list = ['LP_EndBanner_1st', 'LP_MiddleBanner', 'LP_StickyAd', 'LP_TopBanner']
     await expect
       .poll(async () => segments(await adTagCalls(page, 'defineSlot')), { timeout: 10_000 })
