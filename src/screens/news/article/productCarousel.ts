@@ -31,11 +31,13 @@ export function useCarousel(count: Ref<number>) {
     if (!moves.value) return
     if (by < 0 && index.value === 0) {
       jump(count.value)
-      // let the jump reach the screen before the motion starts
-      requestAnimationFrame(() => {
-        animate.value = true
-        index.value = count.value - 1
-      })
+      // let the jump reach the screen (one frame drawn) before the motion starts
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          animate.value = true
+          index.value = count.value - 1
+        }),
+      )
       return
     }
     animate.value = true
