@@ -3,17 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { readSettings } from './src/app/settings.ts'
+import { securityPolicy } from './src/app/securityPolicy.ts'
 import { vantStyles } from './scripts/vite/vantStyles.ts'
 import { precompress } from './scripts/vite/compress.ts'
 import { wasmPreload } from './scripts/vite/wasmPreload.ts'
-
-const origin = (address: string): string => {
-  try {
-    return new URL(address).origin
-  } catch {
-    return ''
-  }
-}
 
 /** Writes the content-security policy of the hosting page from this build's settings. */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
@@ -24,23 +17,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
       const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
         (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
       )
-      const scripts = [s.popin_script, s.twitter_widget_script, s.tiktok_embed_script, s.ad_tag_script].map(origin).filter(Boolean)
-      const socket = s.socket_host
-      const socketHttp = socket.replace(/^ws/, 'http')
-      const connect = [origin(s.api_path), origin(s.storage_path), origin(socket), origin(socketHttp), origin(s.matomo_host)].filter(Boolean)
-      const frames = s.embed_hosts.map((h) => 'https://' + h)
-      const policy = [
-        `default-src 'self'`,
-        `script-src 'self' 'wasm-unsafe-eval' ${inline.join(' ')} ${scripts.join(' ')}`.trim(),
-        `connect-src 'self' ${[...new Set(connect)].join(' ')}`,
-        `img-src * data: blob:`,
-        `media-src * data: blob:`,
-        `style-src 'self' 'unsafe-inline'`,
-        `font-src 'self' data:`,
-        `frame-src ${frames.join(' ')} ${scripts.join(' ')}`.trim(),
-        `object-src 'none'`,
-        `base-uri 'self'`,
-      ].join('; ')
+      const policy = securityPolicy({ settings: s, inlineScripts: inline })
       // Outside scripts load only when their address is set: the short-video embed script,
       // then the ad-tag command queue (already in the page), then the publisher ad-tag script.
       const tag = (src: string) => (src ? `<script async src="${encodeURI(src)}"></script>` : '')

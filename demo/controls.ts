@@ -7,6 +7,7 @@ import { DEFAULT_ENV_FLAGS, MEMBERS, VIDEO_TAGS } from './seed/tables'
 import type { AppVersionEntry } from './seed/catalog'
 import type { DemoState, Fault } from './state'
 import { allMembers, memberById } from './members'
+import { adTagState, remoteLogLines } from './api/device'
 
 export interface ControlAnswer {
   status: number
@@ -127,4 +128,15 @@ export const CONTROL_ROUTES: ControlRoute[] = [
       },
     }),
   },
+  // device: the stand-in ad tag and the remote log
+  {
+    method: 'POST', path: 'adtag',
+    handle: (state, body) => {
+      const empty = body.empty
+      if (!Array.isArray(empty) || !empty.every((v) => typeof v === 'string')) return refuse('empty must be a list of slot names')
+      adTagState(state).empty = [...empty]
+      return done({ empty })
+    },
+  },
+  { method: 'GET', path: 'remote-log', handle: (state) => ({ status: 200, body: { lines: remoteLogLines(state) } }) },
 ]

@@ -2,6 +2,8 @@
 
 import { DEMO_PLAYLIST, pictureSvg, popinScript, toneWav } from './assets'
 import { titleOf, type View } from './seed/feed'
+import { AD_TAG_FRAME_PATH, AD_TAG_PATH, AD_TAG_STYLE, AD_TAG_STYLE_PATH, adTagFrame, adTagScript } from './adTag'
+import { adTagState } from './api/device'
 import type { Seed } from './seed/index'
 import type { DemoState } from './state'
 import type { RawReply } from './http'
@@ -48,7 +50,18 @@ export const RESOURCE_ROUTES: FileRoute[] = [
   },
 ]
 
+const exact = (path: string): RegExp => new RegExp('^' + path.replace(/[.]/g, '\\.') + '$')
+
 export const STORAGE_ROUTES: FileRoute[] = [
+  {
+    pattern: exact(AD_TAG_PATH),
+    handle: (ctx) => ({ type: 'text/javascript; charset=utf-8', body: adTagScript(adTagState(ctx.state).empty) }),
+  },
+  { pattern: exact(AD_TAG_STYLE_PATH), handle: () => ({ type: 'text/css; charset=utf-8', body: AD_TAG_STYLE }) },
+  {
+    pattern: exact(AD_TAG_FRAME_PATH),
+    handle: (_ctx) => ({ type: 'text/html; charset=utf-8', body: adTagFrame('') }),
+  },
   {
     pattern: /^\/voices\/news-([^/]+)\.json$/,
     handle: (ctx, [id]) => {

@@ -33,6 +33,8 @@ if (!process.argv.includes('--no-build')) {
     VITE_STORAGE_PATH: `http://localhost:${storagePort}`,
     VITE_SOCKET_HOST: `ws://127.0.0.1:${port}`,
     VITE_POPIN_SCRIPT: `${api}/resources/widgets/popin.js`,
+    // the demo's stand-in ad tag, on the storage host like an outside script
+    VITE_AD_TAG_SCRIPT: `http://localhost:${storagePort}/widgets/adtag.js`,
   }
   delete env.XG_OUT_DIR
   console.log('demo: building the app…')

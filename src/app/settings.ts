@@ -30,6 +30,13 @@ export interface Settings {
   twitter_widget_script: string
   tiktok_embed_script: string
   ad_tag_script: string
+  /** The ad network code in the ad unit paths. */
+  ad_network_code: string
+  /** Extra hosts each outside script talks to (requests, pictures, style sheets, frames). */
+  ad_tag_hosts: string[]
+  popin_hosts: string[]
+  twitter_widget_hosts: string[]
+  tiktok_embed_hosts: string[]
   embed_hosts: string[]
   video_tag_names: [string, string, string, string]
 }
@@ -48,6 +55,7 @@ export const DEFAULTS = {
   VITE_APP_STORE_URI: 'https://apps.example/ios/xiguang',
   VITE_PLAY_STORE_URI: 'https://apps.example/android/xiguang',
   VITE_FACEBOOK_SHARE_URI: 'https://www.facebook.com/sharer/sharer.php',
+  VITE_AD_NETWORK_CODE: '21900000000',
   VITE_EMBED_HOSTS: 'www.youtube.com,www.youtube-nocookie.com,www.facebook.com,platform.twitter.com,www.tiktok.com',
   VITE_VIDEO_TAG_NAMES: '晨光新聞,曦光大講堂,週末食旅,科技前線',
 } as const
@@ -63,6 +71,7 @@ export function readSettings(env: Env): Settings {
     return v === undefined || v === '' ? fallback : String(v)
   }
   const d = DEFAULTS as Record<string, string>
+  const list = (key: string): string[] => pick(key).split(',').map((v) => v.trim()).filter(Boolean)
   const tags = pick('VITE_VIDEO_TAG_NAMES', d.VITE_VIDEO_TAG_NAMES).split(',').map((s) => s.trim())
   return {
     api_path: stripSlash(pick('VITE_API_PATH', d.VITE_API_PATH)),
@@ -88,6 +97,11 @@ export function readSettings(env: Env): Settings {
     twitter_widget_script: pick('VITE_TWITTER_WIDGET_SCRIPT'),
     tiktok_embed_script: pick('VITE_TIKTOK_EMBED_SCRIPT'),
     ad_tag_script: pick('VITE_AD_TAG_SCRIPT'),
+    ad_network_code: pick('VITE_AD_NETWORK_CODE', d.VITE_AD_NETWORK_CODE),
+    ad_tag_hosts: list('VITE_AD_TAG_HOSTS'),
+    popin_hosts: list('VITE_POPIN_HOSTS'),
+    twitter_widget_hosts: list('VITE_TWITTER_WIDGET_HOSTS'),
+    tiktok_embed_hosts: list('VITE_TIKTOK_EMBED_HOSTS'),
     embed_hosts: pick('VITE_EMBED_HOSTS', d.VITE_EMBED_HOSTS).split(',').map((s) => s.trim()).filter(Boolean),
     video_tag_names: [tags[0] ?? '', tags[1] ?? '', tags[2] ?? '', tags[3] ?? ''],
   }

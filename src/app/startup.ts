@@ -52,7 +52,7 @@ export function installGateHandlers(root: AppRoot): void {
     if (!v || root.passDeepLinks.length === 0) return
     const first = root.passDeepLinks[0]
     root.passDeepLinks = []
-    root.$core.processDeepLink(first)
+    if (!root.$core.processDeepLink(first)) leaveLaunchScreen(root)
   })
   g.handle('broadcast_ready', (v) => {
     if (!v) return
@@ -60,8 +60,25 @@ export function installGateHandlers(root: AppRoot): void {
     if (root.passBroadCasts.length === 0) return
     const first = root.passBroadCasts[0]
     root.passBroadCasts = []
-    root.$core.processGcmEventAction(first.eventType, first.eventTarget)
+    void root.$core.processGcmEventAction(first.eventType, first.eventTarget).then((opened) => {
+      // An address handed to a browser leaves the app's own screen where it was.
+      if (!opened || root.pageName === 'launch-page') leaveLaunchScreen(root)
+    })
   })
+}
+
+/** The first screen that was skipped because a push or a link was waiting. */
+const skippedFirstScreen = new WeakMap<AppRoot, string>()
+
+/**
+ * A queued push or link that opened nothing must not leave the reader on the launch
+ * screen: the first screen it stood in for opens instead.
+ */
+export function leaveLaunchScreen(root: AppRoot): void {
+  if (root.deps.router.currentName() !== 'launch-page') return
+  const page = skippedFirstScreen.get(root) ?? 'home'
+  root.$core.putLog('=> 待處理項目沒有開啟任何頁面, 改為前往頁面: ' + page)
+  void root.goPage(page)
 }
 
 function onSystemReady(root: AppRoot): void {
@@ -101,6 +118,7 @@ export function startBroadcastOrDeepLink(root: AppRoot, page: string): void {
     core.putLog('=> 等待處理的推播項目數量:' + root.passBroadCasts.length)
     root.broadcast_ready = true
   }
+  if (!nothingQueued && page !== '') skippedFirstScreen.set(root, page)
   if (nothingQueued) {
     core.putLog('無推播點選或深度連結行為, 本次前往頁面: ' + page)
     void root.goPage(page)

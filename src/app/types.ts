@@ -80,6 +80,8 @@ export interface NewsTypeTab {
 }
 
 export interface DynamicLink {
+  /** The full address of the link; only its query's `model` and `code` count. */
+  deepLink?: string
   model?: string
   code?: string
   url?: string

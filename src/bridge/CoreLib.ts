@@ -15,6 +15,7 @@ import { putLog } from './remoteLog'
 import * as device from './device'
 import * as version from './versionCheck'
 import * as sharing from './sharing'
+import * as links from './pushLinks'
 import type { BrowserHandlers, BrowserWindow } from './sharing'
 
 export type { BrowserHandlers, BrowserWindow } from './sharing'
@@ -179,12 +180,27 @@ export class CoreLib {
     return sharing.openBrowserWindow(this.root, url, options, handlers)
   }
 
-  // push and dynamic links (later)
-  getAppStartDynamiclinks(): void {}
-  watchDynamiclinks(): void {}
-  startFireBaseFCM(): void {}
-  processDeepLink(_link: DynamicLink): void {}
-  processGcmEventAction(_type: string, _target: string): void {}
+  // push and dynamic links
+
+  getAppStartDynamiclinks(): void { links.getAppStartDynamiclinks(this.root) }
+  watchDynamiclinks(): void { links.watchDynamiclinks(this.root) }
+  startFireBaseFCM(): Promise<void> { return links.startFireBaseFCM(this.root) }
+  processFCM(): void { links.processFCM(this.root) }
+  processGcmEvents(type: string, target: string, notification: unknown, arrival: links.PushArrival): void {
+    links.processGcmEvents(this.root, type, target, notification, arrival)
+  }
+  /** Resolves true when the action opened something. */
+  processGcmEventAction(type: string, target: string, retry = false): Promise<boolean> {
+    return links.processGcmEventAction(this.root, type, target, retry).catch((error: unknown) => {
+      this.putLog('=> 推播動作失敗: ' + errText(error), 'err')
+      return false
+    })
+  }
+  processCheckGcmEventAction(type: string, target: string, second = 1): void {
+    links.processCheckGcmEventAction(this.root, type, target, second)
+  }
+  /** False when the link's address could not be read. */
+  processDeepLink(link: DynamicLink): boolean { return links.processDeepLink(this.root, link) }
 
   // in-app purchase (later)
   ConfirmUseInPurchase(): void {}

@@ -80,8 +80,39 @@ export interface HostPermissions {
   requestPhotoLibrary?(): Promise<boolean>
 }
 
+/** One push message as the push service hands it over. */
+export interface PushMessage {
+  data?: { type?: unknown; target?: unknown; [field: string]: unknown }
+  type?: unknown
+  target?: unknown
+  /** Android's notification part. */
+  gcm?: unknown
+  /** iOS's notification part. */
+  aps?: { alert?: unknown; [field: string]: unknown }
+  [field: string]: unknown
+}
+
 export interface HostPush {
   requestPermission(): Promise<boolean>
+  /** The device's push token; null without push permission. */
+  getToken?(): Promise<string | null>
+  /** A message arriving while the app is in the foreground. */
+  onMessage?(handler: (message: PushMessage) => void): void
+  /** A message delivered while the app is in the background, including the tapped one that opened it. */
+  onBackgroundMessage?(handler: (message: PushMessage) => void): void
+  subscribe?(topic: string): Promise<void>
+}
+
+/** One record of the dynamic-link service. */
+export interface HostDynamicLink {
+  deepLink: string
+}
+
+export interface HostDynamicLinks {
+  /** Links followed while the app runs. */
+  onLink(handler: (link: HostDynamicLink) => void): void
+  /** The link that started the app, or null. */
+  getInitialLink(): Promise<HostDynamicLink | null>
 }
 
 export interface HostAds {
@@ -116,6 +147,8 @@ export interface HostApi {
   analytics: HostAnalytics
   comscore: HostComscore
   push: HostPush
+  /** The dynamic-link service; absent where the host has none. */
+  dynamicLinks?: HostDynamicLinks
   ads: HostAds
   /** The host's SQLite plugin, where it has one (iOS). */
   sqlite?: SqlEngine

@@ -5,11 +5,17 @@ import type { AppRoot } from '@/app/AppRoot'
 const BEARER = /Bearer\s+[A-Za-z0-9\-._~+/=]+/gi
 const HIDDEN = '[已隱藏]'
 
-/** Removes the bearer token (by its stored value and by its header form) from a log text. */
+/**
+ * JSON fields whose values never go into a log line: tokens of any kind (bearer, sign-in,
+ * push), passwords and their digests, proofs and secrets.
+ */
+const SECRET_FIELD = /("[A-Za-z_]*(?:token|password|passwd|pwd|secret|digest|proof)[A-Za-z_]*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi
+
+/** Removes the bearer token (by its stored value and by its header form) and secret fields from a log text. */
 export function redactToken(text: string, token: string | null): string {
   let out = text
   if (token && token.length >= 8) out = out.split(token).join(HIDDEN)
-  return out.replace(BEARER, 'Bearer ' + HIDDEN)
+  return out.replace(BEARER, 'Bearer ' + HIDDEN).replace(SECRET_FIELD, (_m, key: string) => key + '"' + HIDDEN + '"')
 }
 
 /** "[APP][time][app version][ platform os-version - model ]" followed directly by the text. */

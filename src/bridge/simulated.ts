@@ -19,6 +19,7 @@ import type {
   TrackingState,
 } from './host'
 import { showInAppBrowser, showNativeDialog, type SimBrowserView } from './simulatedDom'
+import { createSimPush, type SimPushControls } from './simulatedPush'
 
 export const SIM_UUID_KEY = 'sim-device-uuid'
 export const SIM_READY_DELAY_MS = 30
@@ -30,8 +31,12 @@ export interface SimCall {
 
 export type SimShareOutcome = 'complete' | 'cancel' | 'fail'
 
-/** The test handle of the simulated host (`window.__xgSimHost`, simulated builds only). */
-export interface SimHostHandle {
+/**
+ * The test handle of the simulated host (`window.__xgSimHost`, simulated builds only).
+ * `push(data, { tapped })`, `link(url)` and the cold-start record `window.__xgSimStart`
+ * are described in simulatedPush.ts.
+ */
+export interface SimHostHandle extends SimPushControls {
   /** Every call the app made on the host, in order. */
   readonly calls: SimCall[]
   /** Raises a host event ("statusTap", "backbutton", "pause", ...). */
@@ -161,6 +166,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
   const held = new Set<string>()
   const dialogs: HTMLElement[] = []
   let browser: SimBrowserWindow | null = null
+  const pushParts = createSimPush(record, platform, deviceRecord.uuid, () => pushGranted)
 
   const host: HostApi = {
     kind: 'simulated',
@@ -278,10 +284,15 @@ export function createSimulatedHost(settings: Settings): HostApi {
         record('push.requestPermission')
         return Promise.resolve(pushGranted)
       },
+      ...pushParts.push,
     },
+    dynamicLinks: pushParts.dynamicLinks,
     ads: {
       start() {
         record('ads.start')
+        // Like the phone's mobile-ads service, the start puts its web-view hooks on the page.
+        const scope = globalThis as { gmaSdk?: { getQueryInfo?: () => string } }
+        if (typeof window !== 'undefined' && !scope.gmaSdk) scope.gmaSdk = { getQueryInfo: () => '' }
         return Promise.resolve()
       },
     },
@@ -291,6 +302,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
   const handle: SimHostHandle = {
     calls,
     fire,
+    ...pushParts.controls,
     nextShare: (outcome) => {
       shareOutcome = outcome
     },

@@ -61,6 +61,11 @@ export class Demo {
     return `${page}#${h.startsWith('/') ? h : '/' + h}`
   }
 
+  /** Address of a test control ("journal", "remote-log"), for helpers of other spec families. */
+  controlUrl(control: string): string {
+    return `${this.control}/__test__/${control}`
+  }
+
   /** Full request path of an API operation ("token/detail" -> "/api/userapp/v1/token/detail"). */
   api(operation: string): string {
     return API_PREFIX + operation.replace(/^\/+/, '')

@@ -113,8 +113,12 @@ export function buildEnv(variant: Variant, info: RunInfo): Record<string, string
     VITE_POPIN_SCRIPT: `${api}/resources/widgets/popin.js`,
   }
   if (variant === 'dev') return { ...common, VITE_SYSTEM_VERSION_TYPE: 'dev' }
+  const storage = `http://localhost:${info.storagePort}`
   return {
     ...common,
+    // the demo's stand-in ad tag, served by the storage host as an outside script
+    VITE_AD_TAG_SCRIPT: `${storage}/widgets/adtag.js`,
+    VITE_AD_TAG_HOSTS: storage,
     VITE_SYSTEM_VERSION_TYPE: 'prod',
     VITE_HOST: 'simulated',
     VITE_SIMULATED_PLATFORM: variant === 'ios' ? 'iOS' : 'Android',

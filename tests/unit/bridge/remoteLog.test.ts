@@ -56,4 +56,18 @@ describe('putLog', () => {
     expect(texts.join('\n')).not.toContain('eyJhbGciOi')
     expect(con.log.mock.calls.join('\n')).not.toContain('tok_0123456789abcdef')
   })
+
+  it.each([
+    ['{"access_token":"ya29.abc","page":"home"}', 'ya29.abc', '"page":"home"'],
+    ['{"id_token":"eyJx.y.z"}', 'eyJx.y.z', '"id_token"'],
+    ['{"password":"9f86d081884c7d65","email":"a@b.tw"}', '9f86d081884c7d65', '"email":"a@b.tw"'],
+    ['{"fcm_token":"sim-fcm-1234","status":"open"}', 'sim-fcm-1234', '"status":"open"'],
+    ['{"proof": "deadbeefcafe"}', 'deadbeefcafe', '"proof"'],
+  ])('hides secret fields: %s', async (line, secret, kept) => {
+    const { root, sent } = await logging()
+    root.$core.putLog('=> 前往頁面: x, Params: ' + line)
+    const text = String(sent.mock.calls[sent.mock.calls.length - 1][0].text)
+    expect(text).not.toContain(secret)
+    expect(text).toContain(kept)
+  })
 })

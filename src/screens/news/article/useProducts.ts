@@ -6,24 +6,12 @@ import type { ProductItem } from './types'
 import { readProducts } from './normalize'
 import { payloadOf } from './answers'
 
-export const TILES_PER_VIEW = 2
-
 export interface Products {
   products: ShallowRef<ProductItem[]>
   load(): void
   openShop(): void
   openProduction(position: number, address: string): void
   dispose(): void
-}
-
-/** The list in pages of two tiles, each tile with its 1-based position. */
-export function pagesOf(list: ProductItem[]): Array<Array<{ item: ProductItem; position: number }>> {
-  const pages: Array<Array<{ item: ProductItem; position: number }>> = []
-  list.forEach((item, i) => {
-    if (i % TILES_PER_VIEW === 0) pages.push([])
-    pages[pages.length - 1].push({ item, position: i + 1 })
-  })
-  return pages
 }
 
 export function useProducts(root: AppRoot): Products {
