@@ -7,6 +7,7 @@ import { DEFAULT_ENV_FLAGS, MEMBERS, VIDEO_TAGS } from './seed/tables'
 import type { AppVersionEntry } from './seed/catalog'
 import type { DemoState, Fault } from './state'
 import { allMembers, memberById } from './members'
+import { mailedCodes } from './api/account'
 
 export interface ControlAnswer {
   status: number
@@ -127,4 +128,6 @@ export const CONTROL_ROUTES: ControlRoute[] = [
       },
     }),
   },
+  // Account: the codes "member/send-otp-mail" has mailed.
+  { method: 'GET', path: 'outbox', handle: (state) => ({ status: 200, body: { mails: mailedCodes(state) } }) },
 ]
