@@ -151,7 +151,7 @@ function orders(ctx: ApiContext): Array<Record<string, unknown>> {
 }
 
 /** Seeded keeps: two news, a video with its programme and one without, then the poll-style rows. */
-const SEEDED_KEEPS = ['n1001', 'n1009', 'v101', 'v201']
+const SEEDED_KEEPS = ['n1001', 'n1009', 'n1015', 'n1022', 'n1030', 'v101', 'v201']
 const NO_TYPE_NAME = 'v201'
 
 function keeps(ctx: ApiContext): Array<Record<string, unknown>> {
