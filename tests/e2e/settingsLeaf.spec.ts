@@ -96,27 +96,29 @@ test.describe('the donation record and subscriptions', () => {
 })
 
 test.describe('the about screen', () => {
-  test('the fifth tap of a visit asks the native dialog; OK stores test mode; the sixth does nothing', async ({ page, demo }) => {
-    await startAs(page, demo, 'm001')
-    await openRoute(page, 'about-tvapp')
-    const version = page.locator('.about__version')
-    await expect(version).toContainText('適用版本')
-    const confirms = async () => (await sim(page).calls('confirm')).map((c) => c.args.slice(0, 2))
-    for (let i = 0; i < 4; i++) await version.click()
-    expect(await confirms()).toEqual([])
-    await version.click()
-    await expect.poll(confirms).toEqual([['確認要啟用測試模式嗎？', '開發人員功能']])
-    expect(await sim(page).answerConfirm(1)).toBe(true)
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('testModel'))).toBe('true')
-    await version.click()
-    await page.waitForTimeout(200)
-    expect(await confirms()).toHaveLength(1)
+  for (const variant of ['android', 'ios'] as const) {
+    test(`${variant}: the fifth tap of a visit asks the native dialog; OK stores test mode; the sixth does nothing`, async ({ page, demo }) => {
+      await startAs(page, demo, 'm001', variant)
+      await openRoute(page, 'about-tvapp')
+      const version = page.locator('.about__version')
+      await expect(version).toContainText('適用版本')
+      const confirms = async () => (await sim(page).calls('confirm')).map((c) => c.args.slice(0, 2))
+      for (let i = 0; i < 4; i++) await version.click()
+      expect(await confirms()).toEqual([])
+      await version.click()
+      await expect.poll(confirms).toEqual([['確認要啟用測試模式嗎？', '開發人員功能']])
+      expect(await sim(page).answerConfirm(1)).toBe(true)
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('testModel'))).toBe('true')
+      await version.click()
+      await page.waitForTimeout(200)
+      expect(await confirms()).toHaveLength(1)
 
-    await openRoute(page, 'home')
-    await openRoute(page, 'about-tvapp')
-    for (let i = 0; i < 5; i++) await page.locator('.about__version').click()
-    await expect.poll(async () => (await confirms()).at(-1)).toEqual(['確認要關閉測試模式嗎？', '開發人員功能'])
-  })
+      await openRoute(page, 'home')
+      await openRoute(page, 'about-tvapp')
+      for (let i = 0; i < 5; i++) await page.locator('.about__version').click()
+      await expect.poll(async () => (await confirms()).at(-1)).toEqual(['確認要關閉測試模式嗎？', '開發人員功能'])
+    })
+  }
 
   test('the legal cells open the terms and the privacy texts', async ({ page, demo }) => {
     await startAs(page, demo, 'm001')
