@@ -22,14 +22,16 @@ const CELLS: Array<[string, RegExp]> = [
 const LOGOUT_KEYS = ['fcm_token', 'fcm_status', 'login_platform', 'set-permission', 'recommend_asked', 'recommend_code', 'update-profile-event']
 
 test.describe('the settings menu', () => {
-  test('each cell opens its screen; the profile area opens the editor', async ({ page, demo }) => {
-    await startAs(page, demo, 'm001')
-    for (const [cell, address] of [...CELLS, ['晨光讀者', /#\/my-profile$/] as [string, RegExp]]) {
-      await openRoute(page, 'setting-main-page')
-      await page.getByText(cell, { exact: true }).click()
-      await expect(page, cell).toHaveURL(address)
-    }
-  })
+  for (const variant of ['android', 'ios'] as const) {
+    test(`${variant}: each cell opens its screen; the profile area opens the editor`, async ({ page, demo }) => {
+      await startAs(page, demo, 'm001', variant)
+      for (const [cell, address] of [...CELLS, ['晨光讀者', /#\/my-profile$/] as [string, RegExp]]) {
+        await openRoute(page, 'setting-main-page')
+        await page.getByText(cell, { exact: true }).click()
+        await expect(page, cell).toHaveURL(address)
+      }
+    })
+  }
 
   test('without referral codes there is no "我的推薦碼"; "常見問題" opens the in-app browser on the site', async ({ page, demo }) => {
     await demo.env({ can_use_recommend: false })
