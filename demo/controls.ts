@@ -8,6 +8,7 @@ import type { AppVersionEntry } from './seed/catalog'
 import type { DemoState, Fault } from './state'
 import { allMembers, memberById } from './members'
 import { adTagState, remoteLogLines } from './api/device'
+import { mailedCodes } from './api/account'
 
 export interface ControlAnswer {
   status: number
@@ -139,4 +140,6 @@ export const CONTROL_ROUTES: ControlRoute[] = [
     },
   },
   { method: 'GET', path: 'remote-log', handle: (state) => ({ status: 200, body: { lines: remoteLogLines(state) } }) },
+  // Account: the codes "member/send-otp-mail" has mailed.
+  { method: 'GET', path: 'outbox', handle: (state) => ({ status: 200, body: { mails: mailedCodes(state) } }) },
 ]

@@ -4,7 +4,10 @@
 import { MEMBERS, type MemberRow } from './seed/tables'
 import type { DemoState } from './state'
 
-export type DemoMember = MemberRow
+export type DemoMember = MemberRow & {
+  /** Digest of the password the member set in the app, when one was set. */
+  password?: string
+}
 
 function copyOf(row: MemberRow): DemoMember {
   return structuredClone(row)
@@ -26,4 +29,19 @@ export function allMembers(state: DemoState): DemoMember[] {
 /** Position of the member among the seeded ones (its avatar picture), 0 for a new one. */
 export function seedIndex(id: string): number {
   return MEMBERS.findIndex((m) => m.id === id) + 1
+}
+
+/** Changes the member's fields; false when there is no such member. */
+export function updateMember(state: DemoState, id: string, patch: Partial<DemoMember>): boolean {
+  const row = memberTable(state).get(id)
+  if (!row) return false
+  Object.assign(row, patch)
+  return true
+}
+
+/** Removes the member and signs out every device bound to it. */
+export function removeMember(state: DemoState, id: string): boolean {
+  if (!memberTable(state).delete(id)) return false
+  for (const [token, bound] of state.tokens) if (bound === id) state.tokens.set(token, null)
+  return true
 }

@@ -36,6 +36,7 @@ import type {
 import type { ChatHistory, ChatOutgoing, ChatRoomHash } from './types/chat'
 import type { HomeLiveTotalNews, HotPolls } from './types/feed'
 import type { EndpointPayloads } from './endpoints/payloads'
+import type { CityList, KeepItem, MemberOrderPage, NoticeItem, NoticeSettings, ProfileUpdate } from './endpoints/accountPayloads'
 import { ENDPOINTS, type EndpointName } from './endpoints/table'
 import { endpointRequest } from './endpoints/request'
 import { apiPath } from './pathSegment'
@@ -49,6 +50,9 @@ export interface ProgramListAnswer {
   status: number
   data: ProgramListBody & { code?: string | number; data?: unknown }
 }
+
+/** The kinds of profile update: the profile forms, the e-mail change, the phone change. */
+export type ProfileKind = 'base' | 'email' | 'phone'
 
 export class ApiLib {
   private readonly transport: Transport
@@ -196,6 +200,25 @@ export class ApiLib {
 
 
   // profile, settings, account, notices and collection
+  /** Clears the device's analytics data first, then signs out. */
+  setLogout(ok?: ApiOk<Unread>, fail?: ApiFail): void {
+    if (this.root.core) this.root.core.clearDeviceGAdata()
+    this.endpoint('setLogout', [], ok, fail)
+  }
+  DeleteUserAccount(ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('DeleteUserAccount', [], ok, fail) }
+  /** Sends the record as given: its fields in the caller's order. */
+  SetUpdateMemberData(kind: ProfileKind, body: ProfileUpdate, ok?: ApiOk<Unread>, fail?: ApiFail): void {
+    const request = endpointRequest(this.root, ENDPOINTS.SetUpdateMemberData, [kind])
+    this.call(request && { ...request, body: { ...body } }, ok, fail)
+  }
+  ReSetMemberPassword(password: string, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('ReSetMemberPassword', [password], ok, fail) }
+  sendEmailCode(email: string, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('sendEmailCode', [email], ok, fail) }
+  GetCityList(query: { county_name?: string }, ok?: ApiOk<CityList>, fail?: ApiFail): void { this.endpoint('GetCityList', [query.county_name ?? ''], ok, fail) }
+  GetDeviceNoticSetting(ok?: ApiOk<Partial<NoticeSettings>>, fail?: ApiFail): void { this.endpoint('GetDeviceNoticSetting', [], ok, fail) }
+  SetMemberNoticSetting(notice: NoticeSettings, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('SetMemberNoticSetting', [notice], ok, fail) }
+  GetMemberNoticeList(ok?: ApiOk<{ notices?: NoticeItem[] }>, fail?: ApiFail): void { this.endpoint('GetMemberNoticeList', [], ok, fail) }
+  GetMemberOrderList(query: { page?: number }, ok?: ApiOk<MemberOrderPage>, fail?: ApiFail): void { this.endpoint('GetMemberOrderList', [query.page], ok, fail) }
+  GetMemberKeepList(type: number, ok?: ApiOk<{ keeps?: KeepItem[] }>, fail?: ApiFail): void { this.endpoint('GetMemberKeepList', [type], ok, fail) }
 
 
   // sponsorship and cards
