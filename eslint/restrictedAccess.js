@@ -19,6 +19,12 @@ function propertyName(member) {
 
 const GLOBAL_OBJECTS = new Set(['window', 'globalThis', 'self'])
 
+/** A `declare …` definition (TypeScript's ambient declaration), which brings no value of its own. */
+function isAmbient(def) {
+  for (let n = def.node; n; n = n.parent) if (n.declare === true) return true
+  return false
+}
+
 /**
  * @param {object} spec
  * @param {string} spec.description what the rule keeps in its place
@@ -49,13 +55,15 @@ export function restrictedAccess({ description, message, globals = [], propertie
       return {
         Program(program) {
           if (globalNames.size === 0) return
-          const scope = context.sourceCode.getScope(program)
-          const references = [...scope.through]
-          for (const variable of scope.variables) {
-            // globals declared by the config (globals.browser) resolve to definition-less variables
-            if (globalNames.has(variable.name) && variable.defs.length === 0) references.push(...variable.references)
+          const references = [...context.sourceCode.getScope(program).through]
+          for (const scope of context.sourceCode.scopeManager.scopes) {
+            for (const variable of scope.variables) {
+              // a global named by the config (globals.browser) has no definition; one named by
+              // `declare const cordova: …` has only ambient ones: both are still the global
+              if (globalNames.has(variable.name) && variable.defs.every(isAmbient)) references.push(...variable.references)
+            }
           }
-          for (const ref of references) {
+          for (const ref of new Set(references)) {
             if (globalNames.has(ref.identifier.name)) report(ref.identifier, ref.identifier.name)
           }
         },
