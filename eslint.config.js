@@ -62,6 +62,10 @@ export default tseslint.config(
       'vue/prop-name-casing': 'off',
       // Each endpoint family starts with an empty payload interface that its screens fill in.
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'always' }],
+      // A label names its control by wrapping it or by `for`: either is enough (the default asks for both).
+      'vuejs-accessibility/label-has-for': ['error', { required: { some: ['nesting', 'id'] } }],
+      // The channel's videos and live stream come without caption tracks: there is none to attach.
+      'vuejs-accessibility/media-has-caption': 'off',
       // A leading underscore marks a parameter or binding that is unused on purpose.
       '@typescript-eslint/no-unused-vars': [
         'error',
