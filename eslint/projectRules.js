@@ -29,7 +29,10 @@ export const HOST_GLOBALS = ['xgHost', 'cordova', '__xgSimHost', '__xgSimStart']
 /** Where the host's globals may be touched. */
 export const HOST_OWNERS = ['src/bridge/**']
 
-/** Where requests are made: the request helper, and files that load something of their own. */
+/**
+ * Where requests are made: the request helper, and the few files that load the app's own
+ * files (none today) or talk to a host that is not the backend.
+ */
 export const OWN_REQUESTS = [
   'src/backend/api/**', // the request helper (ApiLib's endpoint table and its transport)
   'src/bridge/matomo.ts', // the analytics tracker's beacon goes to the tracker host, not the backend
@@ -37,7 +40,8 @@ export const OWN_REQUESTS = [
 
 /** Where `localStorage` may be reached. */
 export const STORAGE_OWNERS = [
-  'src/app/AppRoot.ts', // the root's storage (CommonLib's storage methods go through it)
+  'src/app/AppRoot.ts', // the root's storage
+  'src/common/CommonLib.ts', // the storage utility (SetLocalStorage / GetLocalStorage, through the root's storage today)
   'src/bridge/simulated*.ts', // the simulated host's own keys
 ]
 
