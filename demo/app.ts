@@ -102,7 +102,7 @@ export function runUntilStopped(options: DemoOptions, announce: (demo: RunningDe
     (demo) => {
       console.log(announce(demo))
       const quit = (): void => {
-        demo.close().finally(() => process.exit(0))
+        void demo.close().finally(() => process.exit(0))
       }
       process.on('SIGINT', quit)
       process.on('SIGTERM', quit)

@@ -195,7 +195,7 @@ export class AppRoot {
   start(): void {
     this.gates.useStore(this.gateValues)
     startup.installGateHandlers(this)
-    this.goPage('launch-page')
+    void this.goPage('launch-page')
     this.auth_token = this.storage.getItem('api-token')
     this.core = markRaw(new CoreLib(this))
     this.common = markRaw(new CommonLib(this))

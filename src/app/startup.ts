@@ -149,14 +149,14 @@ export function putDeviceInfomation(root: AppRoot): void {
 
 export function autoSyncAppData(root: AppRoot): void {
   const api = root.$apis
-  api.getNewsTypeList()
-  api.getHotTagList()
-  api.getHomeCarouselList()
-  api.getTickerList()
-  api.GetHomeHotNewsList()
-  api.GetHomeNowNewsList()
-  api.GetHomeTemplateNewsList()
-  api.GetHomeLiveNewsList()
+  void api.getNewsTypeList()
+  void api.getHotTagList()
+  void api.getHomeCarouselList()
+  void api.getTickerList()
+  void api.GetHomeHotNewsList()
+  void api.GetHomeNowNewsList()
+  void api.GetHomeTemplateNewsList()
+  void api.GetHomeLiveNewsList()
 }
 
 export function processAppBackRuningStatus(root: AppRoot): void {

@@ -79,7 +79,7 @@ test('a category tab shows the ticker above its carousel and its own blocks afte
   await expect.poll(() => headings(page)).toEqual(homeOutline())
   await demo.fault({ path: `news/topics/template/${POLITICS.id}`, delayMs: 1500 })
 
-  await page.locator('.type-tab').getByRole('button', { name: POLITICS.name, exact: true }).click()
+  await page.locator('.type-tab').getByRole('tab', { name: POLITICS.name, exact: true }).click()
   // While its template blocks are on the way, the lists keep the home tab's blocks.
   await page.waitForTimeout(700)
   expect(await headings(page)).toEqual(['投票專區', '熱點新聞', ...plan.templates.map((b) => b.title)])

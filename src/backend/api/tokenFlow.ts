@@ -24,7 +24,7 @@ export class TokenFlow {
 
   confirmToken(): void {
     const token = this.root.auth_token
-    if (token === false || token === null || token === '') this.issueToken()
+    if (token === false || token === null || token === '') void this.issueToken()
     else this.api.getTokenDetail()
   }
 

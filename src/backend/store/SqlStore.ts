@@ -32,7 +32,7 @@ export class SqlStore {
   /** Opens the database; true when a handle was obtained. */
   async loadDataBase(): Promise<boolean> {
     const root = this.root
-    let handle: SqlDatabase | null = null
+    let handle: SqlDatabase | null
     try {
       const engine = await this.engine()
       handle = engine ? await engine.openDatabase({ name: this.name, version: this.version, description: this.description, size: this.size }) : null

@@ -49,8 +49,7 @@ export function useArticleLoad(root: AppRoot, hooks: ArticleLoadHooks): ArticleL
     const code = 'News/' + String(shown.code ?? '')
     const title = String(shown.title ?? '')
     try {
-      const naming = root.$core.setCurrentPageName(code + ' | ' + title)
-      if (naming && typeof naming.catch === 'function') naming.catch((e: unknown) => putLog(root, '[Event] => Error:' + asJson(String(e))))
+      void Promise.resolve(root.$core.setCurrentPageName(code + ' | ' + title)).catch((e: unknown) => putLog(root, '[Event] => Error:' + asJson(String(e))))
       root.$core.setEventLog('page_view', { page_title: title, page_code: code })
     } catch (error) {
       putLog(root, '[Event] => Error:' + asJson(String(error)))

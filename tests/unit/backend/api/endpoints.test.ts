@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ApiLib } from '@/backend/api/ApiLib'
 import type { ApiFail } from '@/backend/api/types'
 import { fakeRoot, ok, startServer, type TestServer } from './harness'
