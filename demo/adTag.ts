@@ -16,7 +16,7 @@ export const AD_TAG_STYLE = `.xg-adtag-box{box-sizing:border-box;margin:0 auto;b
 `
 
 export function adTagFrame(slot: string): string {
-  const safe = slot.replace(/[^A-Za-z0-9_\-]/g, '')
+  const safe = slot.replace(/[^A-Za-z0-9_-]/g, '')
   return `<!DOCTYPE html><html lang="zh-Hant"><head><meta charset="utf-8"><title>廣告</title></head>
 <body style="margin:0;background:#ffe0b2;font:12px sans-serif;color:#333;display:flex;align-items:flex-end;justify-content:center;height:100vh">示範廣告素材 ${safe}</body></html>`
 }

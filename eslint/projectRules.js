@@ -36,6 +36,7 @@ export const HOST_OWNERS = ['src/bridge/**']
 export const OWN_REQUESTS = [
   'src/backend/api/**', // the request helper (ApiLib's endpoint table and its transport)
   'src/bridge/matomo.ts', // the analytics tracker's beacon goes to the tracker host, not the backend
+  'src/backend/sql/sqljsBrowserLoader.ts', // loads the app's own SQLite WebAssembly file
 ]
 
 /** Where `localStorage` may be reached. */

@@ -162,7 +162,7 @@ export function requestFireBasePermission(root: AppRoot, granted?: () => void, r
         return
       }
       grantPush(root)
-      root.$core.startFireBaseFCM()
+      void root.$core.startFireBaseFCM()
       granted?.()
     })
     .catch((error: unknown) => {

@@ -49,7 +49,7 @@ function notificationText(part: unknown): string {
 export async function startFireBaseFCM(root: AppRoot): Promise<void> {
   const host = root.hostHandle
   if (!host || typeof host.push.getToken !== 'function') return
-  let token: string | null = null
+  let token: string | null
   try {
     token = await host.push.getToken()
   } catch (error) {
