@@ -7,6 +7,7 @@ import { DEFAULT_ENV_FLAGS, MEMBERS, VIDEO_TAGS } from './seed/tables'
 import type { AppVersionEntry } from './seed/catalog'
 import type { DemoState, Fault } from './state'
 import { allMembers, memberById } from './members'
+import { commentReports } from './api/discuss'
 
 export interface ControlAnswer {
   status: number
@@ -127,4 +128,6 @@ export const CONTROL_ROUTES: ControlRoute[] = [
       },
     }),
   },
+  // comments
+  { method: 'GET', path: 'comment-reports', handle: (state) => ({ status: 200, body: { reports: commentReports(state) } }) },
 ]
