@@ -8,7 +8,7 @@ import type { Article } from '../seed/articles'
 import { programmeItems, videoItem, type VideoRecord } from '../seed/catalog'
 import { typedEntry } from '../seed/feed'
 import { DEMO_VIDEO_PATH } from '../seed/index'
-import { VIDEO_TAGS } from '../seed/tables'
+import { SITE, VIDEO_TAGS } from '../seed/tables'
 import { minutesAgo, taipeiTime } from '../seed/time'
 
 // ---------------------------------------------------------------------------------------
@@ -206,7 +206,7 @@ function orderedArticles(ctx: ApiContext, keep: (a: Article) => boolean): Array<
 }
 
 function searchVideo(ctx: ApiContext, v: VideoRecord): Record<string, unknown> {
-  return { ...videoItem(v, ctx.seed.apiOrigin), channel: { name: v.programme }, target_type: 'video', target_id: v.id, link: '' }
+  return { ...videoItem(v, ctx.seed.apiOrigin), channel: { name: v.programme }, target_type: 'link', target_id: v.id, link: `${SITE}/videos/${v.id}` }
 }
 
 function keywordSearch(ctx: ApiContext): Reply {
