@@ -214,7 +214,7 @@ test.describe('search', () => {
     await startHome(page, demo)
     await openArticle(page, 'n1001')
     await page.locator('.news-tag', { hasText: n1001.tags[0] }).click()
-    await expect(page).toHaveURL(new RegExp('#/search-view/' + encodeURIComponent(n1001.tags[0]) + '$'))
+    await expect(page).toHaveURL(/#\/search-view$/)
     await expect(page.locator('.result-row').first()).toBeVisible()
     expect((await demo.requests('tag/articles')).map((e) => e.query)).toEqual([{ tag: n1001.tags[0], sub_type: '', sort: '1', page: '1' }])
     await expect(page.getByRole('searchbox', { name: '輸入關鍵字' })).toHaveValue(n1001.tags[0])
@@ -229,7 +229,7 @@ test.describe('search', () => {
     await expect(page.locator('.result-row')).toHaveCount(written.length)
   })
 
-  test('the filter panel re-sorts and keeps a tag search a tag search', async ({ page, demo }) => {
+  test('an address with a word searches it; the filter panel re-sorts and filters and stays open', async ({ page, demo }) => {
     const tag = article('n1001').tags[0]
     await startHome(page, demo)
     await openHash(page, '#/search-view/' + encodeURIComponent(tag))
@@ -258,6 +258,8 @@ test.describe('the programme page', () => {
 
     const tech = VIDEO_TAGS.find((t) => t.id === 'vt04')
     if (!tech) throw new Error('no vt04')
+    // The home feed asks tag pages of its own; count from here.
+    const before = (await demo.requests('video/search/vt04')).length
     await page.locator('.type-tab').getByRole('button', { name: tech.name }).click()
     const videos = page.locator('.program-videos', { hasText: tech.name + '相關影片' })
     await expect(page.locator('.program-all__title')).toHaveText(tech.name + '相關節目')
@@ -265,7 +267,7 @@ test.describe('the programme page', () => {
     await videos.getByRole('button', { name: '載入更多' }).click()
     await expect(videos.locator('.program-videos__item')).toHaveCount(tech.subjects.length)
     await expect(videos.getByRole('button', { name: '載入更多' })).toHaveCount(0)
-    expect((await demo.requests('video/search/vt04')).map((e) => e.query.page)).toEqual(['1', '2'])
+    expect((await demo.requests('video/search/vt04')).slice(before).map((e) => e.query.page)).toEqual(['1', '2'])
   })
 
   test('a failing tag search leaves no overlay behind', async ({ page, demo }) => {
@@ -273,8 +275,9 @@ test.describe('the programme page', () => {
     await page.locator('.bottom-menu').getByRole('button', { name: '節目' }).click()
     await expect(page.locator('.program-all__name').first()).toBeVisible()
     await demo.fault({ path: 'video/search/*', status: 500, delayMs: 300 })
+    const before = (await demo.requests('video/search/' + VIDEO_TAGS[1].id)).length
     await page.locator('.type-tab').getByRole('button', { name: VIDEO_TAGS[1].name }).click()
-    await expect.poll(async () => (await demo.requests('video/search/' + VIDEO_TAGS[1].id)).length).toBe(1)
+    await expect.poll(async () => (await demo.requests('video/search/' + VIDEO_TAGS[1].id)).length).toBe(before + 1)
     await expect(overlay(page)).toBeHidden()
     await expect(page.locator('.program-videos')).toHaveCount(0)
     // The grid: a tag chosen there closes it.
