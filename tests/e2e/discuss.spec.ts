@@ -199,6 +199,14 @@ test.describe('search', () => {
     await expect(page.locator('.result-row__label')).toHaveText(['生活'])
     expect((await demo.requests('search')).map((e) => e.query)).toEqual([{ word: '捷運', main_type: '1', sub_type: '', sort: '1', page: '1' }])
 
+    // Back from an opened result: the same word is searched again.
+    await page.locator('.result-row__title').first().click()
+    await expect(page.locator('.news-title')).toHaveText(title)
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('.result-row__title')).toHaveText([title])
+    await expect(field).toHaveValue('捷運')
+    expect(await demo.requests('search')).toHaveLength(2)
+
     await page.getByRole('tab', { name: '影音節目' }).click()
     await expect(page.getByRole('tab', { name: '影音節目' })).toHaveAttribute('aria-selected', 'true')
     await expect(page.locator('.result-list__empty')).toBeVisible()
