@@ -297,3 +297,33 @@ test.describe('the programme page', () => {
     await expect(page.locator('.program-videos__title')).toHaveText(VIDEO_TAGS[2].name + '相關影片')
   })
 })
+
+test.describe('accessibility', () => {
+  test('the board, the poll tab, the search page and the programme page pass the WCAG A/AA checks', async ({ page, demo }) => {
+    const { default: AxeBuilder } = await import('@axe-core/playwright')
+    const check = async (selector: string): Promise<void> => {
+      const result = await new AxeBuilder({ page }).include(selector).withTags(['wcag2a', 'wcag2aa']).analyze()
+      expect(result.violations.map((v) => `${selector}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
+    }
+    await startAsMember(page, demo)
+    await expect(page.locator('.vote-card__comment').first()).toBeAttached()
+    await check('.vote-card')
+    await openArticle(page, 'n1001')
+    await expect(commentTexts(page)).toHaveCount(3)
+    await check('.comment-list')
+
+    await openHash(page, '#/home')
+    await page.locator('.type-tab').getByRole('button', { name: '投票', exact: true }).click()
+    await expect(page.locator('.vote-view__body')).toBeVisible()
+    await check('.vote-view')
+
+    await openHash(page, '#/search-view/' + encodeURIComponent('政策'))
+    await expect(page.locator('.search-view__tablist')).toBeVisible()
+    await page.getByRole('button', { name: '篩選器' }).click()
+    await check('.search-view')
+
+    await openHash(page, '#/program')
+    await expect(page.locator('.program-all__name').first()).toBeVisible()
+    await check('.program-view__main')
+  })
+})
