@@ -9,6 +9,7 @@ import type { DemoState, Fault } from './state'
 import { allMembers, memberById } from './members'
 import { adTagState, remoteLogLines } from './api/device'
 import { mailedCodes } from './api/account'
+import { commentReports } from './api/discuss'
 
 export interface ControlAnswer {
   status: number
@@ -142,4 +143,6 @@ export const CONTROL_ROUTES: ControlRoute[] = [
   { method: 'GET', path: 'remote-log', handle: (state) => ({ status: 200, body: { lines: remoteLogLines(state) } }) },
   // Account: the codes "member/send-otp-mail" has mailed.
   { method: 'GET', path: 'outbox', handle: (state) => ({ status: 200, body: { mails: mailedCodes(state) } }) },
+  // comments
+  { method: 'GET', path: 'comment-reports', handle: (state) => ({ status: 200, body: { reports: commentReports(state) } }) },
 ]

@@ -9,6 +9,8 @@ export interface Reply {
   status?: number
   code?: string
   data: unknown
+  /** Fields sent beside the envelope (a list some answers carry in the body itself). */
+  extra?: Record<string, unknown>
 }
 
 /** A file-like answer without envelope. */
@@ -38,7 +40,7 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
 }
 
 export function sendEnvelope(res: ServerResponse, reply: Reply): void {
-  sendJson(res, reply.status ?? 200, { code: reply.code ?? '0000', data: reply.data })
+  sendJson(res, reply.status ?? 200, { ...reply.extra, code: reply.code ?? '0000', data: reply.data })
 }
 
 export function sendRaw(res: ServerResponse, reply: RawReply): void {

@@ -6,7 +6,7 @@ import {
 } from './seed/catalog'
 import { feedEntry, LIVE_PAGE_SIZE, newsTypeEntries, type BlockPlan, typedEntry, type View } from './seed/feed'
 import { articleDetail, DEMO_VIDEO_PATH, type Seed } from './seed/index'
-import { SEARCH_KEYWORDS, VIDEO_TAGS } from './seed/tables'
+import { MEMBER_VOTES, SEARCH_KEYWORDS, VIDEO_TAGS } from './seed/tables'
 import { taipeiTime } from './seed/time'
 import { fail, type Method, ok, type Reply } from './http'
 import type { DemoState } from './state'
@@ -76,8 +76,10 @@ function setMark(ctx: ApiContext, exists: boolean): Reply {
   return ok({ id, is_love: marks.loved.has(id), is_keep: marks.kept.has(id) })
 }
 
+/** The polls as the caller sees them: its own votes and, for a member, those seeded for it. */
 function polls(ctx: ApiContext): Array<Record<string, unknown>> {
-  return pollRecords(ctx.seed.now, ctx.seed.apiOrigin, ctx.state.marksOf(ctx.token).votes)
+  const seeded = Object.entries(MEMBER_VOTES[ctx.memberId ?? ''] ?? {})
+  return pollRecords(ctx.seed.now, ctx.seed.apiOrigin, new Map([...seeded, ...ctx.state.marksOf(ctx.token).votes]))
 }
 
 const BASE_ROUTES: ApiRoute[] = [
@@ -176,6 +178,9 @@ const BASE_ROUTES: ApiRoute[] = [
     handle: (ctx) => {
       const valid = pollAnswerIds(ctx.params.id)
       if (valid.length === 0) return NOT_FOUND('投票')
+      const poll = polls(ctx).find((p) => p.id === ctx.params.id)
+      if (poll?.is_end === true) return fail(400, '4002', '投票已經結束')
+      if (poll?.is_voted === true) return fail(400, '4003', '您已經投過票了')
       const raw = (ctx.body as { ansers?: unknown } | null)?.ansers
       const chosen = Array.isArray(raw) ? raw.map(String).filter((id) => valid.includes(id)) : []
       if (chosen.length === 0) return fail(400, '4001', '請選擇答案')
@@ -183,7 +188,6 @@ const BASE_ROUTES: ApiRoute[] = [
       return ok(polls(ctx).find((p) => p.id === ctx.params.id))
     },
   },
-  { method: 'GET', path: 'comment/list/:type/:id', handle: () => ok({ comments: [] }) },
 
   // Articles
   {

@@ -3,7 +3,11 @@
 //  (b) feed sync: the eight home answers in hand → last insert committed, at the demo's
 //      size and ten times it, against the same rows written one transaction per block;
 //  (c) warm start in headless chromium: navigation → first feed title painted, less the
-//      fixed 1500 ms first-screen timer, against a static page holding the same titles.
+//      fixed 1500 ms first-screen timer, against a static page holding the same titles;
+//  (d) a search answering 300 results, scrolled to its end: long tasks (over 50 ms) while
+//      the answer is drawn and scrolled, the longest one, and the rows drawn;
+//  (e) Lighthouse's mobile audit (simulated slow 4G, 4× slower CPU) of the home page as a
+//      new reader past the first-run screens loads it, against a static page of the titles.
 
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -12,6 +16,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 import { startDemo } from '../demo/app'
 import { lighthouseFigures, lighthouseRows } from './bench/lighthouse'
+import { BULK_WORD } from '../demo/api/discuss'
 import type { AppRoot } from '../src/app/AppRoot'
 import { runSql, sqlJsEngine, startTransaction, type SqlDatabase } from '../src/backend/sql'
 import * as sync from '../src/backend/feed/sync'
@@ -315,6 +320,59 @@ async function benchBrowser(browser: Browser, appUrl: string, floorUrl: string, 
   ]
 }
 
+const LONG_TASK_PROBE = `
+  (() => {
+    window.__longTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, ms: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch (e) {}
+  })();
+`
+
+/** The search page with the demo's long answer, scrolled row page by row page to its end. */
+async function benchSearchList(browser: Browser, appUrl: string): Promise<string[][]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-TW', timezoneId: 'Asia/Taipei' })
+  await context.route('**/*', (route) => {
+    const u = new URL(route.request().url())
+    return ['127.0.0.1', 'localhost'].includes(u.hostname) || u.protocol === 'data:' ? route.continue() : route.abort()
+  })
+  await context.addInitScript(() => {
+    localStorage.setItem('set-permission', 'true')
+    localStorage.setItem('recommend_asked', 'true')
+  })
+  await context.addInitScript(LONG_TASK_PROBE)
+  const page = await context.newPage()
+  await page.goto(appUrl)
+  await page.waitForSelector(FIRST_TITLE, { timeout: 30000 })
+  await page.waitForTimeout(1000)
+  const startedAt = await page.evaluate(() => performance.now())
+  await page.evaluate((word) => {
+    location.hash = '#/search-view/' + encodeURIComponent(word)
+  }, BULK_WORD)
+  await page.waitForSelector('.result-row', { timeout: 30000 })
+  let rows = 0
+  for (let i = 0; i < 40; i++) {
+    rows = await page.locator('.result-row').count()
+    await page.locator('.result-row').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    await page.waitForTimeout(120)
+    if (rows >= 300) break
+  }
+  const tasks = await page.evaluate(
+    (from) => ((window as unknown as { __longTasks: Array<{ at: number; ms: number }> }).__longTasks ?? []).filter((t) => t.at >= from),
+    startedAt,
+  )
+  await context.close()
+  const longest = tasks.reduce((m, t) => Math.max(m, t.ms), 0)
+  return [
+    ['(d) 300 search results, long tasks while drawn and scrolled', String(tasks.length), '0', ''],
+    ['(d) longest task there', ms(longest), '50.0 ms long-task mark', ''],
+    ['(d) rows drawn at the end of the scroll', String(rows), '300', ''],
+  ]
+}
+
 function floorPage(titles: string[]): string {
   const items = titles.map((t) => `<div class="news-item"><div class="news-item__title">${t.replace(/</g, '&lt;')}</div></div>`).join('\n')
   return `<!DOCTYPE html><html lang="zh-Hant"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head><body>${items}</body></html>`
@@ -344,6 +402,7 @@ async function main(): Promise<void> {
     })
     try {
       rows.unshift(...(await benchBrowser(browser, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`, appDir)))
+      rows.push(...(await benchSearchList(browser, `${demo.apiOrigin}/app/`)))
     } finally {
       await browser.close()
     }

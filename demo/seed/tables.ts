@@ -241,7 +241,17 @@ export const POLLS: PollRow[] = [
     id: 'p304', type: 2, title: '夜市應全面禁用一次性餐具嗎？', description: '',
     category: 'life', sub: 'life-3', join: 977, endsInDays: 20, sides: ['', 530, '', 447],
   },
+  {
+    id: 'p305', type: 1, title: '你每天花多少時間看新聞？', description: '選出最接近你的習慣。',
+    category: 'tech', sub: 'tech-2', join: 640, endsInDays: 9,
+    options: [['不到十分鐘', 150], ['半小時左右', 310], ['一小時以上', 180]],
+  },
 ]
+
+/** Answers the seeded members gave before the demo started: member id → poll id → answer ids. */
+export const MEMBER_VOTES: Record<string, Record<string, string[]>> = {
+  m001: { p305: ['p305-a2'] },
+}
 
 export const PRODUCTS: Array<{ title: string; action: string }> = [
   { title: '曦光嚴選 冷萃烏龍茶禮盒', action: '限時85折' },

@@ -74,12 +74,12 @@ export function lighthouseRows(app: LighthouseFigures, floor: LighthouseFigures,
   const ms = (v: number): string => Math.round(v) + ' ms'
   const ratio = (a: number, f: number): string => (f > 0 ? (a / f).toFixed(2) + '×' : '')
   return [
-    ['(d) Lighthouse mobile: performance score', String(app.score), String(floor.score), ''],
-    ['(d) first contentful paint', ms(app.fcp), ms(floor.fcp), ratio(app.fcp, floor.fcp)],
-    ['(d) largest contentful paint', ms(app.lcp), ms(floor.lcp), ratio(app.lcp, floor.lcp)],
-    [`(d) LCP − ${fixedWaits} ms fixed waits`, ms(app.lcp - fixedWaits), ms(floor.lcp), ratio(app.lcp - fixedWaits, floor.lcp)],
-    ['(d) total blocking time', ms(app.tbt), ms(floor.tbt), ''],
-    ['(d) cumulative layout shift', app.cls.toFixed(3), floor.cls.toFixed(3), ''],
-    ['(d) bytes transferred', (app.bytes / 1024).toFixed(1) + ' KiB', (floor.bytes / 1024).toFixed(1) + ' KiB', ratio(app.bytes, floor.bytes)],
+    ['(e) Lighthouse mobile: performance score', String(app.score), String(floor.score), ''],
+    ['(e) first contentful paint', ms(app.fcp), ms(floor.fcp), ratio(app.fcp, floor.fcp)],
+    ['(e) largest contentful paint', ms(app.lcp), ms(floor.lcp), ratio(app.lcp, floor.lcp)],
+    [`(e) LCP − ${fixedWaits} ms fixed waits`, ms(app.lcp - fixedWaits), ms(floor.lcp), ratio(app.lcp - fixedWaits, floor.lcp)],
+    ['(e) total blocking time', ms(app.tbt), ms(floor.tbt), ''],
+    ['(e) cumulative layout shift', app.cls.toFixed(3), floor.cls.toFixed(3), ''],
+    ['(e) bytes transferred', (app.bytes / 1024).toFixed(1) + ' KiB', (floor.bytes / 1024).toFixed(1) + ' KiB', ratio(app.bytes, floor.bytes)],
   ]
 }

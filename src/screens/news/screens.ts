@@ -5,4 +5,5 @@ import type { ScreenTable } from '@/app/screenTable'
 export const NEWS_SCREENS: ScreenTable = {
   home: () => import('./home/HomeNews.vue'),
   'news-in': () => import('./article/NewsInView.vue'),
+  'search-view': () => import('./search/SearchView.vue'),
 }

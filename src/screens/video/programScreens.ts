@@ -2,4 +2,6 @@
 
 import type { ScreenTable } from '@/app/screenTable'
 
-export const PROGRAM_SCREENS: ScreenTable = {}
+export const PROGRAM_SCREENS: ScreenTable = {
+  program: () => import('./program/ProgramView.vue'),
+}

@@ -22,5 +22,10 @@ export interface PollRecord {
   is_end?: boolean
   unlimit_anser?: boolean
   ansers?: PollAnswerOption[]
+  left_anser?: { id?: Id; count?: number; [field: string]: unknown }
+  right_anser?: { id?: Id; count?: number; [field: string]: unknown }
+  agree?: string
+  disagree?: string
+  vote_anser?: { id?: Id; [field: string]: unknown }[]
   [field: string]: unknown
 }

@@ -36,6 +36,7 @@ export async function createArticleRoot() {
     SetNewsItemLikeStatus: vi.fn(record('SetNewsItemLikeStatus', 2)),
     GetProductRecommendList: vi.fn(record('GetProductRecommendList', 0)),
     SetQuestClick: vi.fn(record('SetQuestClick', 1)),
+    GetCommentList: vi.fn(record('GetCommentList', 3)),
   }
   t.root.apis = markRaw(apis) as unknown as ApiLib
   const core = t.root.$core

@@ -1,0 +1,155 @@
+// The comment board's state and requests: the list in one of two orders, posting as the
+// member or as a guest, like and dislike, deleting one's own comment, reporting another's.
+
+import { ref, shallowRef, watch, type Ref } from 'vue'
+import type { AppRoot } from '@/app/AppRoot'
+import { hasMember } from '@/app/links'
+import type { CommentRecord, CommentTarget } from '@/backend/api/types/comments'
+import type { Id } from '@/backend/api/types/news'
+import { canDelete, failureText, OTHER_REASON, readComments } from './commentRules'
+
+export type CommentIdentity = 'member' | 'guest'
+export const SORT_NEWEST = 1
+export const SORT_POPULAR = 3
+
+export interface BoardTarget {
+  type: () => CommentTarget
+  id: () => Id | false | '' | undefined
+}
+
+export function useCommentBoard(root: AppRoot, target: BoardTarget) {
+  const comments = shallowRef<CommentRecord[]>([])
+  const comment_type = ref<CommentIdentity | ''>('')
+  const message = ref('')
+  const sort = ref(SORT_NEWEST)
+  /** The comment whose action sheet or report sheet is open. */
+  const chosen = shallowRef<CommentRecord | null>(null)
+  const show_more = ref(false)
+  const report_show = ref(false)
+  const report_radio = ref('')
+  const report_reason = ref('')
+  /** The member's nickname as the board was created (the identity sheet's first entry). */
+  const memberName = typeof root.member.nickname === 'string' ? root.member.nickname : ''
+  /** Only the newest list request may change what is shown. */
+  let listTicket = 0
+
+  const targetId = (): Id | null => {
+    const id = target.id()
+    return id === false || id === '' || id === undefined || id === null ? null : id
+  }
+
+  function load(): void {
+    comment_type.value = hasMember(root) ? 'member' : 'guest'
+    const id = targetId()
+    if (id === null || !root.apis) return
+    const ticket = ++listTicket
+    const forId = id
+    root.$apis.GetCommentList(target.type(), id, sort.value, (answer) => {
+      const list = readComments(answer.data.data)
+      if (ticket !== listTicket || forId !== targetId() || list === null) return
+      comments.value = list
+    })
+  }
+
+  function setSort(next: number): void {
+    sort.value = next
+    load()
+  }
+
+  function post(): void {
+    const id = targetId()
+    if (id === null || message.value === '') return
+    const common = root.$common
+    common.turnLoading(true)
+    root.$apis.SetNewComment(
+      target.type(),
+      id,
+      comment_type.value === 'guest',
+      message.value,
+      () => {
+        load()
+        common.turnLoading(false)
+        message.value = ''
+        void common.showSuccessDialog('建立新的留言', '留言已經成功送出', '好')
+      },
+      (answer) => {
+        common.turnLoading(false)
+        void common.showErrorDialog(failureText(answer))
+      },
+    )
+  }
+
+  function feel(comment: CommentRecord, kind: 1 | 2): void {
+    const common = root.$common
+    common.turnLoading(true)
+    root.$apis.SetCommentFeel(
+      comment.id,
+      kind,
+      () => {
+        common.turnLoading(false)
+        load()
+      },
+      () => common.turnLoading(false),
+    )
+  }
+
+  /** The one entry of a comment's action sheet. */
+  const actionFor = (comment: CommentRecord): '刪除' | '檢舉' => (canDelete(comment, root.member) ? '刪除' : '檢舉')
+
+  function openMore(comment: CommentRecord): void {
+    chosen.value = comment
+    show_more.value = true
+  }
+
+  function chooseAction(): void {
+    const comment = chosen.value
+    show_more.value = false
+    if (!comment) return
+    if (actionFor(comment) === '刪除') {
+      void root.$common.confirmAction('是否刪掉你的留言？', '', '刪除', '想一下', () => remove(comment))
+      return
+    }
+    report_radio.value = ''
+    report_reason.value = ''
+    report_show.value = true
+  }
+
+  function remove(comment: CommentRecord): void {
+    const common = root.$common
+    root.$apis.DelComment(
+      comment.id,
+      () => {
+        load()
+        void common.showSuccessDialog('刪除留言', '留言已經刪除成功囉！')
+      },
+      (answer) => void common.showErrorDialog('刪除失敗: ' + failureText(answer)),
+    )
+  }
+
+  function sendReport(): void {
+    const comment = chosen.value
+    if (!comment) return
+    const common = root.$common
+    root.$apis.ReportComment(
+      comment.id,
+      { reason_type: report_radio.value, reason_text: report_reason.value },
+      () => {
+        report_show.value = false
+        void common.showSuccessDialog('檢舉留言', '你的檢舉已經送出囉！')
+      },
+      (answer) => {
+        report_show.value = false
+        void common.showErrorDialog('檢舉失敗: ' + failureText(answer))
+      },
+    )
+  }
+
+  watch(() => target.id(), load, { immediate: true })
+
+  return {
+    comments, comment_type, message, sort, show_more, report_show, report_radio, report_reason, memberName,
+    otherReason: (): boolean => report_radio.value === OTHER_REASON,
+    load, setSort, post, feel, actionFor, openMore, chooseAction, sendReport,
+    chosen: chosen as Readonly<Ref<CommentRecord | null>>,
+  }
+}

@@ -1,0 +1,140 @@
+// The poll tab: the list of polls, the poll shown with its answers, choosing and voting,
+// and the hand-over from the feed's hot-poll card (a poll id and maybe a side).
+
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import type { AppRoot } from '@/app/AppRoot'
+import { hasMember } from '@/app/links'
+import type { PollRecord } from '@/backend/api/types/polls'
+import type { Id } from '@/backend/api/types/news'
+import { pkSides } from './pkPoll'
+import { CLOSED_TEXT, CLOSED_TITLE, DONE_TEXT, DONE_TITLE, choose, isPk, showsResults, voteStep, votedIds } from './pollRules'
+
+/** Delay before the side chosen on the card is voted for. */
+export const HANDOVER_VOTE_MS = 500
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || typeof v === 'number'
+const same = (a: unknown, b: unknown): boolean => isId(a) && isId(b) && String(a) === String(b)
+
+export function usePollTab(root: AppRoot) {
+  const processDoneStatus = ref(false)
+  const polls = shallowRef<PollRecord[]>([])
+  const goToItemId = ref<Id | ''>('')
+  const currentVote = shallowRef<PollRecord | null>(null)
+  const selectAnsers = ref<Id[]>([])
+  const letfAnserCount = ref(0)
+  const rightAnserCount = ref(0)
+  const showAnserSataus = ref(false)
+  let handover: ReturnType<typeof setTimeout> | undefined
+  let gone = false
+
+  const signedIn = (): boolean => hasMember(root)
+
+  /** Signing in from here comes back to the poll tab; the tap itself is not repeated. */
+  const askSignIn = (): void => {
+    void root.$common.notLoginAlert(() => {
+      const back = root.goPage('home')
+      root.changeHomeTab('vote')
+      return back
+    })
+  }
+  const closedAlert = (): void => root.$common.naviteAlert(CLOSED_TITLE, CLOSED_TEXT)
+
+  function show(poll: PollRecord): void {
+    if (isPk(poll)) {
+      const sides = pkSides(poll)
+      letfAnserCount.value = sides.left
+      rightAnserCount.value = sides.right
+    }
+    selectAnsers.value = poll.is_voted === true ? votedIds(poll) : []
+    showAnserSataus.value = showsResults(poll)
+    currentVote.value = poll
+    processDoneStatus.value = true
+  }
+
+  function open(): void {
+    root.$apis.GetPollsHomeList((answer) => {
+      if (gone) return
+      const data = answer.data.data
+      polls.value = Array.isArray(data) ? data.filter((p): p is PollRecord => isRecord(p) && isId(p.id)) : []
+      const params = root.page_params
+      if (isId(params.id)) {
+        goToItemId.value = params.id
+        const side = Number(params.anser)
+        if (side === 1 || side === 2) {
+          const wanted = params.id
+          handover = setTimeout(() => {
+            if (currentVote.value && same(currentVote.value.id, wanted)) choiceOption(side)
+          }, HANDOVER_VOTE_MS)
+        }
+      }
+      processDoneStatus.value = true
+    })
+  }
+
+  /** A tap on option `index` (options poll) or on side 1 / 2 (PK poll). */
+  function choiceOption(tap: number): void {
+    const poll = currentVote.value
+    if (!poll) return
+    const choice = choose(poll, selectAnsers.value, tap, signedIn())
+    switch (choice.kind) {
+      case 'closed':
+        closedAlert()
+        return
+      case 'login':
+        askSignIn()
+        return
+      case 'select':
+        selectAnsers.value = choice.ids
+        return
+      case 'vote':
+        selectAnsers.value = choice.ids
+        sendVote()
+        return
+      default:
+        return
+    }
+  }
+
+  function sendVote(): void {
+    const poll = currentVote.value
+    if (!poll) return
+    const step = voteStep(poll, selectAnsers.value, signedIn())
+    if (step === 'login') return askSignIn()
+    if (step === 'closed') return closedAlert()
+    if (step !== 'send') return
+    const sent = poll.id
+    root.$apis.SetPollAnser(
+      sent,
+      [...selectAnsers.value],
+      () => {
+        reRead(sent)
+        root.$common.naviteAlert(DONE_TITLE, DONE_TEXT)
+      },
+      () => {
+        // A side that stays lit would look like a vote that counted.
+        if (!gone && isPk(poll) && currentVote.value && same(currentVote.value.id, sent)) selectAnsers.value = []
+      },
+    )
+  }
+
+  function reRead(id: Id): void {
+    root.$apis.GetPollItem(id, (answer) => {
+      const poll = answer.data.data
+      if (gone || !isRecord(poll) || !same(poll.id, id)) return
+      polls.value = polls.value.map((p) => (same(p.id, id) ? poll : p))
+      // The reader may have swiped on meanwhile; only the poll still shown is redrawn.
+      if (currentVote.value && same(currentVote.value.id, id)) show(poll)
+    })
+  }
+
+  onBeforeUnmount(() => {
+    gone = true
+    clearTimeout(handover)
+  })
+
+  return {
+    processDoneStatus, polls, goToItemId, currentVote, selectAnsers, letfAnserCount, rightAnserCount, showAnserSataus,
+    open, show, choiceOption, sendVote,
+  }
+}

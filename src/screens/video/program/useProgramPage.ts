@@ -1,0 +1,156 @@
+// The programme page's state: the head video, the regions, all programmes and the video
+// tags (four loads side by side), and the chosen tag's programmes and videos page by page.
+
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import type { AppRoot } from '@/app/AppRoot'
+import type { Id } from '@/backend/api/types/news'
+import type { ProgramItem, ProgramRegion, TagSearchPage, VideoItem, VideoRecord, VideoTag } from '@/backend/api/types/video'
+
+type Rec = Record<string, unknown>
+const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || typeof v === 'number'
+const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
+const pageNumber = (v: unknown, fallback: number): number => {
+  const n = Number(v)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+/** A tag counts as chosen unless it is false, empty or 0. */
+export const isChosenTag = (tag: Id | false): tag is Id => tag !== false && tag !== '' && tag !== 0 && tag !== '0'
+
+/** What one answer of the tag search changes. */
+export interface TagPage {
+  page: number
+  pages: number
+  programs: ProgramItem[]
+  videos: VideoItem[]
+}
+
+export function readTagPage(data: unknown, asked: number): TagPage {
+  const d: Partial<TagSearchPage> & Rec = isRecord(data) ? data : {}
+  const page = pageNumber(d.page, asked)
+  return { page, pages: pageNumber(d.pages, page), programs: records<ProgramItem>(d.programs), videos: records<VideoItem>(d.videos) }
+}
+
+export function useProgramPage(root: AppRoot) {
+  const video = shallowRef<VideoRecord | Rec>({ id: '' })
+  const regions = shallowRef<ProgramRegion[]>([])
+  const programs = shallowRef<ProgramItem[]>([])
+  const videoTagList = shallowRef<VideoTag[]>([])
+  const currentTab = ref<Id | false>(false)
+  const openSelectStatus = ref(false)
+  const scroll_position = ref(0)
+  const currentPage = ref(1)
+  const currentMaxPage = ref(1)
+  const currentTabInfo = shallowRef<VideoTag | Rec>({})
+  const currentSearchVideos = shallowRef<VideoItem[]>([])
+  const currentSearchPrograms = shallowRef<ProgramItem[]>([])
+  /** Only the answer to the newest tag search is taken. */
+  let ticket = 0
+  let pending = false
+  let gone = false
+
+  const log = (text: string): void => {
+    if (root.core) root.$core.putLog(text)
+  }
+
+  function load(): void {
+    if (!root.apis) return
+    const apis = root.$apis
+    apis.GetProgramVideoDetail((a) => {
+      if (isRecord(a.data.data)) video.value = a.data.data
+    })
+    apis.GetProgramRegionList((a) => {
+      regions.value = records<ProgramRegion>(a.data.data).map((r) => ({ ...r, videos: records<VideoItem>(r.videos) }))
+    })
+    apis.GetProgramList((a) => {
+      programs.value = records<ProgramItem>(a.data.items)
+    })
+    apis.GetVideoTagList((a) => {
+      videoTagList.value = records<VideoTag>(a.data.data).filter((t) => isId(t.id))
+    })
+  }
+
+  const searchVideoTagDetail = (id: Id | false): VideoTag | Rec =>
+    videoTagList.value.find((t) => String(t.id) === String(id)) ?? {}
+
+  function setCurrentTab(id: Id | false): void {
+    log('=> 設置選定的 TAB: ' + String(id))
+    currentTab.value = id
+    if (isChosenTag(id)) {
+      currentPage.value = 1
+      searchVideoTagVideoList()
+    } else {
+      // Back on the main view: an answer still on its way is of no use any more.
+      ticket += 1
+      if (pending) root.$common.turnLoading(false)
+      pending = false
+    }
+  }
+
+  function setOpenSelectStatus(id?: Id): void {
+    if (id !== undefined) setCurrentTab(id)
+    openSelectStatus.value = !openSelectStatus.value
+  }
+
+  function searchVideoTagVideoList(): void {
+    const tag = currentTab.value
+    if (!isChosenTag(tag) || !root.apis) return
+    const asked = currentPage.value
+    const mine = ++ticket
+    pending = true
+    root.$common.turnLoading(true)
+    root.$apis.SearchVideoTagVideoList(
+      tag,
+      asked,
+      (answer) => {
+        if (gone || mine !== ticket) return
+        processVideoTagVideoList(readTagPage(answer.data.data, asked))
+      },
+      () => {
+        if (gone || mine !== ticket) return
+        pending = false
+        root.$common.turnLoading(false)
+        if (asked === 1) {
+          // Nothing of this tag to show; the lists of another tag must not stand under its name.
+          currentTabInfo.value = searchVideoTagDetail(tag)
+          currentSearchPrograms.value = []
+          currentSearchVideos.value = []
+          currentMaxPage.value = 1
+        } else {
+          currentPage.value = asked - 1
+        }
+      },
+    )
+  }
+
+  function processVideoTagVideoList(answer: TagPage): void {
+    currentTabInfo.value = searchVideoTagDetail(currentTab.value)
+    currentPage.value = answer.page
+    currentMaxPage.value = answer.pages
+    currentSearchPrograms.value = answer.programs
+    currentSearchVideos.value = answer.page === 1 ? answer.videos : [...currentSearchVideos.value, ...answer.videos]
+    pending = false
+    root.$common.turnLoading(false)
+  }
+
+  function processNextPageSearch(): void {
+    currentPage.value += 1
+    searchVideoTagVideoList()
+  }
+
+  function handleScroll(offset: number): void {
+    scroll_position.value = offset
+  }
+
+  onBeforeUnmount(() => {
+    gone = true
+    if (pending && root.common) root.$common.turnLoading(false)
+  })
+
+  return {
+    video, regions, programs, videoTagList, currentTab, openSelectStatus, scroll_position, currentPage, currentMaxPage,
+    currentTabInfo, currentSearchVideos, currentSearchPrograms,
+    load, setCurrentTab, setOpenSelectStatus, searchVideoTagVideoList, processNextPageSearch, searchVideoTagDetail, handleScroll,
+  }
+}
