@@ -19,6 +19,7 @@ import type {
   TrackingState,
 } from './host'
 import { showInAppBrowser, showNativeDialog, type SimBrowserView } from './simulatedDom'
+import { createSimulatedSocial, type SimProvider, type SimSocialOutcome } from './simulatedSocial'
 
 export const SIM_UUID_KEY = 'sim-device-uuid'
 export const SIM_READY_DELAY_MS = 30
@@ -46,6 +47,8 @@ export interface SimHostHandle {
   answerConfirm(index: number): boolean
   setPushPermission(granted: boolean): void
   device(): DeviceRecord
+  /** The next answer of one provider's sign-in (see simulatedSocial.ts). */
+  socialSignIn(provider: SimProvider, outcome: SimSocialOutcome): void
 }
 
 declare global {
@@ -161,6 +164,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
   const held = new Set<string>()
   const dialogs: HTMLElement[] = []
   let browser: SimBrowserWindow | null = null
+  const social = createSimulatedSocial(record)
 
   const host: HostApi = {
     kind: 'simulated',
@@ -285,6 +289,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
         return Promise.resolve()
       },
     },
+    social: social.service,
     ...(platform === 'iOS' ? { sqlite: lazySqlJs() } : {}),
   }
 
@@ -315,6 +320,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
       pushGranted = granted
     },
     device: () => ({ ...deviceRecord }),
+    socialSignIn: (provider, outcome) => social.socialSignIn(provider, outcome),
   }
 
   if (import.meta.env.VITE_HOST !== 'native' && settings.system_version_type === 'prod' && typeof window !== 'undefined') {
