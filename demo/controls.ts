@@ -7,6 +7,8 @@ import { DEFAULT_ENV_FLAGS, MEMBERS, VIDEO_TAGS } from './seed/tables'
 import type { AppVersionEntry } from './seed/catalog'
 import type { DemoState, Fault } from './state'
 import { allMembers, memberById } from './members'
+import { signinPart } from './api/signin'
+import { memberRecord } from './seed/catalog'
 
 export interface ControlAnswer {
   status: number
@@ -126,5 +128,27 @@ export const CONTROL_ROUTES: ControlRoute[] = [
         videoTags: VIDEO_TAGS.map((t) => ({ id: t.id, name: t.name })),
       },
     }),
+  },
+
+  // Sign-in and registration
+  {
+    method: 'GET', path: 'outbox',
+    handle: (state, body) => {
+      const email = typeof body.email === 'string' ? body.email : ''
+      const mails = signinPart(state).outbox.filter((m) => email === '' || m.email === email)
+      return { status: 200, body: { mails } }
+    },
+  },
+  {
+    method: 'GET', path: 'member/:id',
+    handle: (state, body, seed) => {
+      const id = typeof body.id === 'string' ? body.id : ''
+      const member = memberById(state, id)
+      if (!member) return { status: 404, body: { ok: false, error: `no member ${id}` } }
+      return {
+        status: 200,
+        body: { record: memberRecord(member, seed.apiOrigin), links: { ...member.providerIds }, referral: signinPart(state).referrals.get(id) ?? null },
+      }
+    },
   },
 ]
