@@ -28,10 +28,10 @@ const PROVIDER_NAMES: Record<SimProvider, string> = { facebook: 'Facebook', goog
 
 /** The answers of the seeded accounts, as each provider delivers them. */
 export const SEEDED_PROFILES: Record<SimProvider, Record<string, unknown>> = {
-  google: { userId: 'g-m001', displayName: '林小晴', imageUrl: '', email: 'reader@xiguang.example', idToken: 'sim-google-id-token', accessToken: 'sim-google-access-token' },
-  facebook: { id: 'fb-m002', name: '新朋友', first_name: '朋友', last_name: '新', email: 'newbie@xiguang.example' },
+  google: { userId: 'g-m001', displayName: '林小晴', imageUrl: '', email: 'reader@xiguang.example.com', idToken: 'sim-google-id-token', accessToken: 'sim-google-access-token' },
+  facebook: { id: 'fb-m002', name: '新朋友', first_name: '朋友', last_name: '新', email: 'newbie@xiguang.example.com' },
   line: { userID: 'line-m002', displayName: '新朋友', pictureURL: '' },
-  apple: { user: 'apple-m003', email: 'vip@xiguang.example', fullName: { familyName: '陳', givenName: '思遠' } },
+  apple: { user: 'apple-m003', email: 'vip@xiguang.example.com', fullName: { familyName: '陳', givenName: '思遠' } },
 }
 
 const CANCELLED = { error: 'cancelled', message: '使用者取消登入' }
