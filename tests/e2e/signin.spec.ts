@@ -152,3 +152,24 @@ test.describe('social sign-in', () => {
     expect((sent.body as { userName: string }).userName).toMatch(/^用戶\d{8}$/)
   })
 })
+
+for (const variant of ['android', 'ios'] as const) {
+  test(`${variant}: m003 by password goes home; 允許 on the LINE sheet signs in m002 to sign-finish`, async ({ page, demo }) => {
+    await openSignIn(page, demo, variant)
+    await page.getByPlaceholder('請輸入您的信箱').fill('vip@xiguang.example.com')
+    await page.getByPlaceholder('請輸入您的密碼').fill('Passw0rd!')
+    await signInButton(page).click()
+    await expect(page).toHaveURL(/#\/home$/)
+
+    // A new device token: sign in again as another member.
+    await page.evaluate(() => localStorage.removeItem('api-token'))
+    await page.reload()
+    await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+    await openRoute(page, '#/sign-in')
+    await page.getByRole('button', { name: '使用Line登入' }).click()
+    await page.locator('.sim-social-sheet').getByRole('button', { name: '允許' }).click()
+    await expect(page).toHaveURL(/#\/sign-finish$/, { timeout: 10_000 })
+    const [sent] = await demo.requests('member/setLogin', 'POST')
+    expect(sent.body).toMatchObject({ platform: 5, userId: 'line-m002' })
+  })
+}
