@@ -2,7 +2,7 @@
 // accounts on the simulated host.
 
 import type { Page } from '@playwright/test'
-import { expect, sim, storedToken, test, type Demo } from './fixtures'
+import { expect, seedStorage, sim, storedToken, test, type Demo } from './fixtures'
 import { bodies, closeDialog, dialog, memberView, nextSocial, openRoute, startReader } from './signinFixtures'
 
 const M001 = 'reader@xiguang.example.com'
@@ -70,6 +70,27 @@ test.describe('password sign-in', () => {
     await openRoute(page, '#/news-in/n1001')
     await expect(page.getByRole('button', { name: '按讚' })).toHaveAttribute('aria-pressed', 'true')
   })
+})
+
+test('leaving sign-in by its back arrow drops the waiting return: the next sign-in binds the stored code', async ({ page, demo }) => {
+  await seedStorage(page, { 'set-permission': 'true', recommend_asked: 'true', recommend_code: 'XGN7Q4' })
+  await page.goto(demo.url('android'))
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+  await openRoute(page, '#/news-in/n1001')
+  await expect(page.locator('.news-title')).toBeVisible()
+  await page.getByRole('button', { name: '按讚' }).click()
+  await dialog(page).getByRole('button', { name: '登入' }).click()
+  await expect(page).toHaveURL(/#\/sign-in$/)
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/news-in\/n1001$/)
+
+  await openRoute(page, '#/sign-in')
+  await page.getByPlaceholder('請輸入您的信箱').fill(M001)
+  await page.getByPlaceholder('請輸入您的密碼').fill('Passw0rd!')
+  await signInButton(page).click()
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect.poll(async () => (await demo.requests('member/recommend/setting/XGN7Q4', 'POST')).length).toBe(1)
+  expect(await demo.requests('news/setting/1/n1001')).toEqual([])
 })
 
 test.describe('social sign-in', () => {
