@@ -170,8 +170,9 @@ export async function startDemo(options: DemoOptions): Promise<RunningDemo> {
       const hit = match(controlTable, (req.method ?? 'GET').toUpperCase(), pathname.slice('/__test__/'.length))
       if (hit === null || hit === 'wrong-method') return sendJson(res, 404, { ok: false, error: 'no such control' })
       const raw = await readBody(req)
-      const body = typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}
-      const answer = hit.route.handle(state, body, seeded())
+      // A control's inputs: its query (GET controls) and its JSON body.
+      const body = { ...queryRecord(url), ...(typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {}) }
+      const answer = hit.route.handle(state, { ...body, ...hit.params }, seeded())
       return sendJson(res, answer.status, answer.body)
     }
 

@@ -8,8 +8,9 @@ import type { AppVersionEntry } from './seed/catalog'
 import type { DemoState, Fault } from './state'
 import { allMembers, memberById } from './members'
 import { adTagState, remoteLogLines } from './api/device'
-import { mailedCodes } from './api/account'
 import { commentReports } from './api/discuss'
+import { signinPart } from './api/signin'
+import { memberRecord } from './seed/catalog'
 
 export interface ControlAnswer {
   status: number
@@ -141,8 +142,28 @@ export const CONTROL_ROUTES: ControlRoute[] = [
     },
   },
   { method: 'GET', path: 'remote-log', handle: (state) => ({ status: 200, body: { lines: remoteLogLines(state) } }) },
-  // Account: the codes "member/send-otp-mail" has mailed.
-  { method: 'GET', path: 'outbox', handle: (state) => ({ status: 200, body: { mails: mailedCodes(state) } }) },
   // comments
   { method: 'GET', path: 'comment-reports', handle: (state) => ({ status: 200, body: { reports: commentReports(state) } }) },
+
+  // Sign-in and registration
+  {
+    method: 'GET', path: 'outbox',
+    handle: (state, body) => {
+      const email = typeof body.email === 'string' ? body.email : ''
+      const mails = signinPart(state).outbox.filter((m) => email === '' || m.email === email)
+      return { status: 200, body: { mails } }
+    },
+  },
+  {
+    method: 'GET', path: 'member/:id',
+    handle: (state, body, seed) => {
+      const id = typeof body.id === 'string' ? body.id : ''
+      const member = memberById(state, id)
+      if (!member) return { status: 404, body: { ok: false, error: `no member ${id}` } }
+      return {
+        status: 200,
+        body: { record: memberRecord(member, seed.apiOrigin), links: { ...member.providerIds }, referral: signinPart(state).referrals.get(id) ?? null },
+      }
+    },
+  },
 ]

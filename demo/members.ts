@@ -1,16 +1,35 @@
 // The demo's members as the requests change them: copies of the seeded rows, made anew by
 // the test controls' reset. Every family that reads or changes a member goes through here.
 
+import { createHash } from 'node:crypto'
 import { MEMBERS, type MemberRow } from './seed/tables'
 import type { DemoState } from './state'
 
-export type DemoMember = MemberRow & {
-  /** Digest of the password the member set in the app, when one was set. */
-  password?: string
+export type Provider = MemberRow['links'][number]
+
+export interface DemoMember extends MemberRow {
+  /** Hex SHA-256 of the password, as the app sends it at registration; null: no password. */
+  passwordDigest: string | null
+  /** The provider's account id of each linked account. */
+  providerIds: Partial<Record<Provider, string>>
 }
 
+export const sha256Hex = (text: string): string => createHash('sha256').update(text, 'utf8').digest('hex')
+
+/** The seeded members' passwords (m002 signs in by its social accounts only). */
+const PASSWORDS: Record<string, string> = { m001: 'Passw0rd!', m003: 'Passw0rd!' }
+
+/** Provider id of a seeded link; the simulated host's accounts answer the same ids. */
+const PROVIDER_PREFIX: Record<Provider, string> = { google: 'g-', facebook: 'fb-', line: 'line-', apple: 'apple-' }
+export const seededProviderId = (provider: Provider, memberId: string): string => PROVIDER_PREFIX[provider] + memberId
+
 function copyOf(row: MemberRow): DemoMember {
-  return structuredClone(row)
+  const password = PASSWORDS[row.id]
+  return {
+    ...structuredClone(row),
+    passwordDigest: password === undefined ? null : sha256Hex(password),
+    providerIds: Object.fromEntries(row.links.map((p) => [p, seededProviderId(p, row.id)])),
+  }
 }
 
 /** Every member, by id, in seed order (registrations are appended). */
@@ -44,4 +63,36 @@ export function removeMember(state: DemoState, id: string): boolean {
   if (!memberTable(state).delete(id)) return false
   for (const [token, bound] of state.tokens) if (bound === id) state.tokens.set(token, null)
   return true
+}
+
+export interface NewMember {
+  nickname: string
+  name?: string
+  email: string
+  passwordDigest?: string | null
+}
+
+/** Appends a member (registration or a first social sign-in); ids go on from the seeded ones. */
+export function addMember(state: DemoState, fields: NewMember): DemoMember {
+  const table = memberTable(state)
+  const n = table.size + 1
+  const id = 'm' + String(n).padStart(3, '0')
+  const member: DemoMember = {
+    id, code: 'XG' + String(90000 + n).padStart(8, '0'), type: 1, nickname: fields.nickname, name: fields.name ?? '', picture: false,
+    email: fields.email, phone: '', has_general: false, links: [], recommend: 'XGU' + String(n).padStart(3, '0'),
+    user_gender: '', user_barthday: '', user_address: '', lumcoin: 0, quests: { 'update-profile-detail': [false, false] },
+    passwordDigest: fields.passwordDigest ?? null, providerIds: {},
+  }
+  table.set(id, member)
+  return member
+}
+
+/** The member whose linked account of that provider has this id. */
+export function memberByProvider(state: DemoState, provider: Provider, providerId: string): DemoMember | undefined {
+  return allMembers(state).find((m) => m.providerIds[provider] === providerId)
+}
+
+export function linkProvider(member: DemoMember, provider: Provider, providerId: string): void {
+  member.providerIds[provider] = providerId
+  if (!member.links.includes(provider)) member.links.push(provider)
 }

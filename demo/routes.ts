@@ -106,17 +106,6 @@ const BASE_ROUTES: ApiRoute[] = [
     },
   },
   {
-    method: 'POST', path: 'member/login',
-    handle: (ctx) => {
-      const body = (ctx.body ?? {}) as { account?: unknown }
-      const account = typeof body.account === 'string' ? body.account.trim() : ''
-      const row = allMembers(ctx.state).find((m) => m.email === account || m.phone === account)
-      if (!row || !ctx.token) return fail(400, '1003', '帳號或密碼錯誤')
-      ctx.state.tokens.set(ctx.token, row.id)
-      return ok('登入成功')
-    },
-  },
-  {
     method: 'POST', path: 'member/logout', member: true,
     handle: (ctx) => {
       if (ctx.token) ctx.state.tokens.set(ctx.token, null)
@@ -126,10 +115,6 @@ const BASE_ROUTES: ApiRoute[] = [
   {
     method: 'POST', path: 'member/recommend/confirm/:code',
     handle: (ctx) => (allMembers(ctx.state).some((m) => m.recommend === ctx.params.code) ? ok('推薦碼有效') : fail(400, '1002', '推薦碼無效')),
-  },
-  {
-    method: 'POST', path: 'member/recommend/setting/:code', member: true,
-    handle: (ctx) => (allMembers(ctx.state).some((m) => m.recommend === ctx.params.code) ? ok('推薦碼已綁定') : fail(400, '1002', '推薦碼無效')),
   },
 
   // Home feed

@@ -1,12 +1,12 @@
 // Profile, settings, account, notices, the donation record and the collection.
 
-import { randomInt } from 'node:crypto'
 import { fail, ok, type Reply } from '../http'
 import type { ApiContext, ApiRoute } from '../routes'
 import type { DemoState } from '../state'
 import { memberById, removeMember, seedIndex, updateMember } from '../members'
 import { MEMBERS } from '../seed/tables'
 import { taipeiTime } from '../seed/time'
+import { currentCode } from './signin'
 
 const CITIES: ReadonlyArray<{ name: string; regions: string[] }> = [
   { name: '臺北市', regions: ['中正區', '大安區', '信義區', '士林區'] },
@@ -26,21 +26,14 @@ const SEEDED_NOTICE: NoticeSettings = {
   notice_on_event: false, notice_on_member: true, notice_on_version: false,
 }
 
-interface MailedCode {
-  email: string
-  code: string
-  at: number
-}
-
 interface AccountState {
-  outbox: MailedCode[]
   notices: Map<string, NoticeSettings>
   /** Tokens whose keep marks already hold their member's seeded keeps. */
   keepsSeeded: Set<string>
 }
 
 const accountState = (state: DemoState): AccountState =>
-  state.part('account', () => ({ outbox: [], notices: new Map(), keepsSeeded: new Set() }))
+  state.part('account', () => ({ notices: new Map(), keepsSeeded: new Set() }))
 
 const unprocessable = (text: string): Reply => fail(422, '4220', text)
 
@@ -88,20 +81,12 @@ function updateBase(ctx: ApiContext): Reply {
   return ok('資料已更新')
 }
 
-function sendCode(ctx: ApiContext): Reply {
-  const email = textOf(bodyOf(ctx).email) ?? ''
-  if (email.trim() === '') return unprocessable('請輸入電子郵件')
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  accountState(ctx.state).outbox.push({ email, code, at: Date.now() })
-  return ok('驗證碼已寄出')
-}
-
 function updateEmail(ctx: ApiContext): Reply {
   const body = bodyOf(ctx)
   const email = textOf(body.user_email) ?? ''
   const otp = textOf(body.otp) ?? ''
-  const mailed = accountState(ctx.state).outbox.filter((m) => m.email === email).at(-1)
-  if (!mailed || mailed.code !== otp) return unprocessable('驗證碼錯誤')
+  const code = currentCode(ctx.state, email, Date.now())
+  if (code === null || code !== otp) return unprocessable('驗證碼錯誤')
   updateMember(ctx.state, ctx.memberId as string, { email })
   return ok('Email 已更新')
 }
@@ -207,11 +192,10 @@ export const ACCOUNT_ROUTES: ApiRoute[] = [
     handle: (ctx) => {
       const password = textOf(bodyOf(ctx).password) ?? ''
       if (!/^[0-9a-f]{64}$/.test(password)) return unprocessable('密碼格式錯誤')
-      updateMember(ctx.state, ctx.memberId as string, { password, has_general: true })
+      updateMember(ctx.state, ctx.memberId as string, { passwordDigest: password, has_general: true })
       return ok('密碼已更新')
     },
   },
-  { method: 'POST', path: 'member/send-otp-mail', handle: sendCode },
   {
     method: 'DELETE', path: 'member/account', member: true,
     handle: (ctx) => (removeMember(ctx.state, ctx.memberId as string) ? ok('帳號已刪除') : fail(404, '4004', '會員不存在')),
@@ -238,7 +222,3 @@ export const ACCOUNT_ROUTES: ApiRoute[] = [
   { method: 'GET', path: 'member/keeps', member: true, handle: (ctx) => ok({ keeps: keeps(ctx) }) },
 ]
 
-/** The codes mailed so far, oldest first (the test control "outbox"). */
-export function mailedCodes(state: DemoState): MailedCode[] {
-  return [...accountState(state).outbox]
-}

@@ -171,19 +171,19 @@ export interface MemberRow {
 export const MEMBERS: MemberRow[] = [
   {
     id: 'm001', code: 'XG00001024', type: 2, nickname: '晨光讀者', name: '林小晴', picture: true,
-    email: 'reader@xiguang.example', phone: '0912345678', has_general: true, links: ['google'],
+    email: 'reader@xiguang.example.com', phone: '0912345678', has_general: true, links: ['google'],
     recommend: 'XGR2K8', user_gender: '2', user_barthday: '1992-04-18', user_address: '臺北市中正區曦光路1號',
     lumcoin: 1280, quests: { 'update-profile-detail': [true, true] },
   },
   {
     id: 'm002', code: 'XG00002048', type: 1, nickname: '新朋友', name: '', picture: false,
-    email: 'newbie@xiguang.example', phone: '', has_general: false, links: ['facebook', 'line'],
+    email: 'newbie@xiguang.example.com', phone: '', has_general: false, links: ['facebook', 'line'],
     recommend: 'XGN7Q4', user_gender: '', user_barthday: '', user_address: '',
     lumcoin: 0, quests: { 'update-profile-detail': [false, false] },
   },
   {
     id: 'm003', code: 'XG00004096', type: 3, nickname: '資深評論員', name: '陳思遠', picture: true,
-    email: 'vip@xiguang.example', phone: '0987654321', has_general: true, links: ['apple', 'google'],
+    email: 'vip@xiguang.example.com', phone: '0987654321', has_general: true, links: ['apple', 'google'],
     recommend: 'XGV9M1', user_gender: '1', user_barthday: '1978-11-02', user_address: '高雄市鼓山區港灣路88號',
     lumcoin: 56000, quests: { 'update-profile-detail': [true, false] },
   },

@@ -22,7 +22,7 @@ import { GateDispatcher, type GateName } from './gates'
 import { CoreLib } from '@/bridge/CoreLib'
 import { CommonLib } from '@/common/CommonLib'
 import { ApiLib } from '@/backend/api/ApiLib'
-import { FbLib } from '@/bridge/signin/FbLib'
+import { FacebookLib } from '@/bridge/signin/FbLib'
 import { GoogleLib } from '@/bridge/signin/GoogleLib'
 import { LineLib } from '@/bridge/signin/LineLib'
 import { SocketLib } from '@/backend/socket/SocketLib'
@@ -79,7 +79,7 @@ export class AppRoot {
   core: CoreLib | false = false
   common: CommonLib | false = false
   apis: ApiLib | false = false
-  fbLib: FbLib | false = false
+  fbLib: FacebookLib | false = false
   googleLib: GoogleLib | false = false
   lineLib: LineLib | false = false
   websocklib: SocketLib | false = false
@@ -200,7 +200,7 @@ export class AppRoot {
     this.core = markRaw(new CoreLib(this))
     this.common = markRaw(new CommonLib(this))
     this.apis = markRaw(new ApiLib(this))
-    this.fbLib = markRaw(new FbLib(this))
+    this.fbLib = markRaw(new FacebookLib(this))
     this.googleLib = markRaw(new GoogleLib(this))
     this.lineLib = markRaw(new LineLib(this))
     this.websocklib = markRaw(new SocketLib(this))

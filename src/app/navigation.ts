@@ -36,7 +36,8 @@ export function goPage(root: AppRoot, name: string, back: boolean, params: Route
   if (!backFlag && !PASS_LAST_PAGES.includes(name)) {
     pushEntry(root, { page: root.deps.router.currentName(), params: { ...root.deps.router.currentParams() }, method: false })
   }
-  log(root, '=> 前往頁面: ' + name + ', Params: ' + safeJson(params))
+  // Names only: codes, barcodes and e-mail addresses travel as parameters.
+  log(root, '=> 前往頁面: ' + name + ', Params: ' + safeJson(paramNames(params)))
   if (name === 'home') {
     root.lastPageObj = []
     root.lastPageCount = 0
@@ -101,6 +102,10 @@ export function changeProgramTab(root: AppRoot, tab: string): void {
   root.program_tab = tab
   if (root.common) root.common.goToPageTop()
   root.resetAdView()
+}
+
+function paramNames(params: RouteParams): string[] {
+  return params && typeof params === 'object' ? Object.keys(params) : []
 }
 
 function safeJson(value: unknown): string {

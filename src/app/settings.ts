@@ -13,6 +13,10 @@ export interface Settings {
   socket_host: string
   short_link_host: string
   app_secret: string
+  /** LINE Login channel id (digits). */
+  line_channel_id: string
+  /** Web client id of the Google sign-in. */
+  google_web_client_id: string
   comscore_c2: string
   comscore_publisher_secret: string
   comscore_app_name: string
@@ -49,6 +53,8 @@ export const DEFAULTS = {
   VITE_SOCKET_HOST: 'ws://127.0.0.1:8610',
   VITE_SHORT_LINK_HOST: 'xgn.example',
   VITE_APP_SECRET: 'DemoSecret0000000000000000000',
+  VITE_LINE_CHANNEL_ID: '1650000000',
+  VITE_GOOGLE_WEB_CLIENT_ID: 'demo-web-client.apps.example',
   VITE_COMSCORE_APP_NAME: '曦光新聞網',
   VITE_SIMULATED_APP_VERSION: '3.2.0',
   VITE_ZIPBAZAR_URI: 'https://shop.xiguang.example',
@@ -81,6 +87,8 @@ export function readSettings(env: Env): Settings {
     socket_host: stripSlash(pick('VITE_SOCKET_HOST', d.VITE_SOCKET_HOST)),
     short_link_host: pick('VITE_SHORT_LINK_HOST', d.VITE_SHORT_LINK_HOST),
     app_secret: pick('VITE_APP_SECRET', d.VITE_APP_SECRET),
+    line_channel_id: pick('VITE_LINE_CHANNEL_ID', d.VITE_LINE_CHANNEL_ID),
+    google_web_client_id: pick('VITE_GOOGLE_WEB_CLIENT_ID', d.VITE_GOOGLE_WEB_CLIENT_ID),
     comscore_c2: pick('VITE_COMSCORE_C2'),
     comscore_publisher_secret: pick('VITE_COMSCORE_PUBLISHER_SECRET'),
     comscore_app_name: pick('VITE_COMSCORE_APP_NAME', d.VITE_COMSCORE_APP_NAME),

@@ -120,6 +120,35 @@ export interface HostAds {
   start(): Promise<void>
 }
 
+/** What Facebook Login answers: the user id and access token of the signed-in account. */
+export interface FacebookLoginResult {
+  status?: string
+  authResponse?: { userID?: string; accessToken?: string; [field: string]: unknown }
+  [field: string]: unknown
+}
+
+export interface GoogleSignInOptions {
+  scopes: string
+  webClientId: string
+  offline: boolean
+}
+
+export type SocialOk<T = unknown> = (result: T) => void
+export type SocialFail = (error: unknown) => void
+
+/** The providers' sign-in services (Facebook Login and Graph, Google, LINE, Sign in with Apple). */
+export interface HostSocial {
+  facebookLogin(permissions: string[], ok: SocialOk<FacebookLoginResult>, fail: SocialFail): void
+  /** A Graph request of the signed-in account (path relative to the Graph host). */
+  facebookGraph(path: string, permissions: string[], ok: SocialOk, fail: SocialFail): void
+  /** The result is a record or its JSON text. */
+  googleLogin(options: GoogleSignInOptions, ok: SocialOk, fail: SocialFail): void
+  lineInit(channelId: string): void
+  lineLogin(ok: SocialOk, fail: SocialFail): void
+  /** Scope numbers: 0 full name, 1 e-mail. */
+  appleSignIn(scopes: number[], ok: SocialOk, fail: SocialFail): void
+}
+
 /** Everything the app calls on the host. Sub-services a host lacks are absent (optional). */
 export interface HostApi {
   readonly kind: 'native' | 'simulated'
@@ -150,6 +179,8 @@ export interface HostApi {
   /** The dynamic-link service; absent where the host has none. */
   dynamicLinks?: HostDynamicLinks
   ads: HostAds
+  /** The providers' sign-in services, where the host has them. */
+  social?: HostSocial
   /** The host's SQLite plugin, where it has one (iOS). */
   sqlite?: SqlEngine
 }

@@ -20,6 +20,7 @@ import type {
 } from './host'
 import { showInAppBrowser, showNativeDialog, type SimBrowserView } from './simulatedDom'
 import { createSimPush, type SimPushControls } from './simulatedPush'
+import { createSimulatedSocial, type SimProvider, type SimSocialOutcome } from './simulatedSocial'
 
 export const SIM_UUID_KEY = 'sim-device-uuid'
 export const SIM_READY_DELAY_MS = 30
@@ -51,6 +52,8 @@ export interface SimHostHandle extends SimPushControls {
   answerConfirm(index: number): boolean
   setPushPermission(granted: boolean): void
   device(): DeviceRecord
+  /** The next answer of one provider's sign-in (see simulatedSocial.ts). */
+  socialSignIn(provider: SimProvider, outcome: SimSocialOutcome): void
 }
 
 declare global {
@@ -167,6 +170,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
   const dialogs: HTMLElement[] = []
   let browser: SimBrowserWindow | null = null
   const pushParts = createSimPush(record, platform, deviceRecord.uuid, () => pushGranted)
+  const social = createSimulatedSocial(record)
 
   const host: HostApi = {
     kind: 'simulated',
@@ -296,6 +300,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
         return Promise.resolve()
       },
     },
+    social: social.service,
     ...(platform === 'iOS' ? { sqlite: lazySqlJs() } : {}),
   }
 
@@ -327,6 +332,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
       pushGranted = granted
     },
     device: () => ({ ...deviceRecord }),
+    socialSignIn: (provider, outcome) => social.socialSignIn(provider, outcome),
   }
 
   if (import.meta.env.VITE_HOST !== 'native' && settings.system_version_type === 'prod' && typeof window !== 'undefined') {

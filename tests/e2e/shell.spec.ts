@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { ROOT } from './harness'
-import { expect, placeholder, seedStorage, sim, test } from './fixtures'
+import { expect, seedStorage, sim, test } from './fixtures'
 
 interface RouteRow {
   path: string
@@ -66,7 +66,7 @@ test('every route of the table opens its screen without an error', async ({ page
 
   await page.goto(demo.url('dev'))
   // First run of a development build: the start-up ends on the permission screen.
-  await expect(placeholder(page, 'permission')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '存取權限說明' })).toBeVisible()
 
   for (const route of routes) {
     const target = concretePath(route.path)

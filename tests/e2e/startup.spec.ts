@@ -4,7 +4,6 @@
 import {
   expect,
   navigations,
-  placeholder,
   requestFinishedAt,
   seedStorage,
   storedToken,
@@ -22,7 +21,7 @@ test('first run: the launch screen, then the permission screen a second after th
   await trackNavigation(page)
   await page.goto(demo.url('android'))
 
-  await expect(placeholder(page, 'permission')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '存取權限說明' })).toBeVisible()
   const steps = await navigations(page)
   const hashes = steps.map((s) => s.hash)
   expect(hashes).toContain('#/launch-page')
@@ -59,7 +58,8 @@ test.describe('first screen once permission was settled', () => {
       await page.goto(demo.url('android'))
 
       if (c.screen === 'home') await expect(page).toHaveURL(/#\/home$/)
-      else await expect(placeholder(page, c.screen)).toBeVisible()
+      else await expect(page.getByRole('heading', { name: '請輸入推薦碼' })).toBeVisible()
+      if (c.screen !== 'home') await expect(page).toHaveURL(new RegExp(`#/${c.screen}$`))
       if (c.late) {
         // The late flags change nothing once home is open.
         await flagsAnswered
@@ -123,12 +123,12 @@ test.describe('a second start keeps the database', () => {
   for (const { variant, firstRebuilds } of cases) {
     test(variant, async ({ page, demo, watch }) => {
       await page.goto(demo.url(variant))
-      await expect(placeholder(page, 'permission')).toBeVisible()
+      await expect(page.getByRole('heading', { name: '存取權限說明' })).toBeVisible()
       expect(watch.lines(REBUILD_LINE)).toHaveLength(firstRebuilds)
 
       const firstLoad = watch.console.length
       await page.reload()
-      await expect(placeholder(page, 'permission')).toBeVisible()
+      await expect(page.getByRole('heading', { name: '存取權限說明' })).toBeVisible()
       const second = watch.console.slice(firstLoad)
       expect(second.filter((l) => l.includes(REBUILD_LINE))).toEqual([])
       // The stored schema version was found and matched.
@@ -141,7 +141,7 @@ test.describe('a second start keeps the database', () => {
 
 test('the development build reaches the permission screen on its IndexedDB store', async ({ page, demo }) => {
   await page.goto(demo.url('dev'))
-  await expect(placeholder(page, 'permission')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '存取權限說明' })).toBeVisible()
 
   const store = await page.evaluate(
     () =>

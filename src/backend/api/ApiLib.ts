@@ -9,6 +9,7 @@ import type { FeedEntry } from '@/backend/feed/types'
 import * as sync from '@/backend/feed/sync'
 import {
   noAnswer,
+  type ApiAnswer,
   type ApiBareOk,
   type ApiBareOutcome,
   type ApiFail,
@@ -37,6 +38,8 @@ import type { ChatHistory, ChatOutgoing, ChatRoomHash } from './types/chat'
 import type { HomeLiveTotalNews, HotPolls } from './types/feed'
 import type { EndpointPayloads } from './endpoints/payloads'
 import type { CityList, KeepItem, MemberOrderPage, NoticeItem, NoticeSettings, ProfileUpdate } from './endpoints/accountPayloads'
+import type { RegistrationForm, SocialSignInRecord } from './endpoints/signinPayloads'
+import type { AnchorEntry, GameCount, GameRecord, GameResult, LanternPage, LanternPageQuery, PrizeEntry } from './endpoints/eventPayloads'
 import { ENDPOINTS, type EndpointName } from './endpoints/table'
 import { endpointRequest } from './endpoints/request'
 import { apiPath } from './pathSegment'
@@ -194,7 +197,12 @@ export class ApiLib {
   SendMessageToChatRoom(type: string, id: Id, message: ChatOutgoing, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('SendMessageToChatRoom', [type, id, message], ok, fail) }
 
   // sign-in, registration and first run
-
+  loginMemberByPassword(account: string, password: string, key: string, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('loginMemberByPassword', [account, password, key], ok, fail) }
+  loginMemberByAccount(user: SocialSignInRecord, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('loginMemberByAccount', [user], ok, fail) }
+  registerMemberByPassword(form: RegistrationForm, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('registerMemberByPassword', [form], ok, fail) }
+  sendEmailCode(email: string, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('sendEmailCode', [email], ok, fail) }
+  sendForgetPwdLink(email: string, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('sendForgetPwdLink', [email], ok, fail) }
+  ConfirmRecommendCode(code: string, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('ConfirmRecommendCode', [code], ok, fail) }
 
   // missions, member centre, ledger and coupons
 
@@ -212,7 +220,6 @@ export class ApiLib {
     this.call(request && { ...request, body: { ...body } }, ok, fail)
   }
   ReSetMemberPassword(password: string, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('ReSetMemberPassword', [password], ok, fail) }
-  sendEmailCode(email: string, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('sendEmailCode', [email], ok, fail) }
   GetCityList(query: { county_name?: string }, ok?: ApiOk<CityList>, fail?: ApiFail): void { this.endpoint('GetCityList', [query.county_name ?? ''], ok, fail) }
   GetDeviceNoticSetting(ok?: ApiOk<Partial<NoticeSettings>>, fail?: ApiFail): void { this.endpoint('GetDeviceNoticSetting', [], ok, fail) }
   SetMemberNoticSetting(notice: NoticeSettings, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('SetMemberNoticSetting', [notice], ok, fail) }
@@ -225,5 +232,29 @@ export class ApiLib {
 
 
   // the new-year event
+  GetPokeResult(questCode: string, ok?: ApiOk<PrizeEntry>, fail?: ApiFail): void { this.endpoint('GetPokeResult', [questCode], ok, fail) }
+  GetPrizeList(ok?: ApiOk<PrizeEntry[]>, fail?: ApiFail): void { this.endpoint('GetPrizeList', [], ok, fail) }
+  /** The anchor list is a static file: its body is the list itself. */
+  GetAnchorsList(ok?: ApiBareOk<AnchorEntry[]>, fail?: ApiFail): void {
+    const request = endpointRequest(this.root, ENDPOINTS.GetAnchorsList, [])
+    if (!request) return
+    void this.sendBare<AnchorEntry[]>(request).then((o) => (o.ok ? ok?.(o.answer) : fail?.(o.answer)))
+  }
+  // These three complete once their callback has run (and whatever it waits for).
+  GetGameCount(game: GameRecord, ok?: ApiDoneOk<GameCount>, fail?: ApiDoneFail): Promise<void> { return this.endpointDone('GetGameCount', [game.type], ok, fail) }
+  PlayGame(game: GameRecord, ok?: ApiDoneOk<GameResult>, fail?: ApiDoneFail): Promise<void> { return this.endpointDone('PlayGame', [game.type], ok, fail) }
+  GetLanternHistories(query: LanternPageQuery, ok?: ApiDoneOk<LanternPage>, fail?: ApiDoneFail): Promise<void> { return this.endpointDone('GetLanternHistories', [query.page, query.per_page], ok, fail) }
 
+  private async endpointDone<K extends EndpointName>(name: K, args: unknown[], ok?: ApiDoneOk<EndpointPayloads[K]>, fail?: ApiDoneFail): Promise<void> {
+    const outcome = await this.send<EndpointPayloads[K]>(endpointRequest(this.root, ENDPOINTS[name], args))
+    try {
+      await (outcome.ok ? ok?.(outcome.answer) : fail?.(outcome.answer))
+    } catch (error) {
+      this.log('=> [api] ' + name + ' 回呼失敗: ' + (error instanceof Error ? error.message : String(error)))
+    }
+  }
 }
+
+/** A callback whose own waiting the awaited event operations wait for. */
+export type ApiDoneOk<T = unknown> = (answer: ApiAnswer<T>) => unknown
+export type ApiDoneFail = (answer: ApiAnswer<unknown>) => unknown

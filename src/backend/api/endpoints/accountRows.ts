@@ -23,7 +23,6 @@ export const ACCOUNT_ROWS = {
   SetUpdateMemberData: { method: 'POST', path: 'member/profile/{kind}', inputs: ['kind'] },
   ReSetMemberPassword: { method: 'POST', path: 'member/reset-password', inputs: ['password'], body: ['password'] },
   /** Also used by registration; the code mail of the e-mail change. */
-  sendEmailCode: { method: 'POST', path: 'member/send-otp-mail', inputs: ['email'], body: ['email'] },
   GetCityList: { method: 'GET', path: 'city/list', inputs: ['county_name'], query: ['county_name'] },
 
   // notices, settings, donation record and collection

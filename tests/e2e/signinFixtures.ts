@@ -1,0 +1,70 @@
+// Helpers of the sign-in, registration and first-run browser tests.
+
+import type { Page } from '@playwright/test'
+import { expect, seedStorage, type Demo, type JournalEntry } from './fixtures'
+
+export interface Mail {
+  kind: 'otp' | 'forget'
+  email: string
+  code?: string
+}
+
+export interface MemberView {
+  record: Record<string, unknown>
+  links: Record<string, string>
+  referral: string | null
+}
+
+/** The demo's test-control address (the Demo object keeps it to itself). */
+const controlOf = (demo: Demo): string => (demo as unknown as { control: string }).control
+
+async function control<T>(demo: Demo, path: string): Promise<T> {
+  const res = await fetch(`${controlOf(demo)}/__test__/${path}`)
+  if (!res.ok) throw new Error(`demo control ${path}: ${res.status}`)
+  return (await res.json()) as T
+}
+
+export const outbox = async (demo: Demo, email: string): Promise<Mail[]> =>
+  (await control<{ mails: Mail[] }>(demo, 'outbox?email=' + encodeURIComponent(email))).mails
+
+export const memberView = (demo: Demo, id: string): Promise<MemberView> => control<MemberView>(demo, 'member/' + encodeURIComponent(id))
+
+export type Provider = 'facebook' | 'google' | 'line' | 'apple'
+export type SocialOutcome = { profile: unknown } | { error: unknown } | { graphError: unknown } | 'silent'
+
+type SocialWindow = Window & { __xgSimHost?: { socialSignIn(p: string, o: unknown): void; setPushPermission(g: boolean): void } }
+
+/** The next answer of one provider on the simulated host. */
+export async function nextSocial(page: Page, provider: Provider, outcome: SocialOutcome): Promise<void> {
+  await page.waitForFunction(() => !!(window as SocialWindow).__xgSimHost)
+  await page.evaluate(([p, o]) => (window as SocialWindow).__xgSimHost?.socialSignIn(p as string, o), [provider, outcome] as const)
+}
+
+export async function refusePush(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as SocialWindow).__xgSimHost)
+  await page.evaluate(() => (window as SocialWindow).__xgSimHost?.setPushPermission(false))
+}
+
+/** A returning reader of this build, on home. */
+export async function startReader(page: Page, demo: Demo, variant: 'android' | 'ios' = 'android'): Promise<void> {
+  await seedStorage(page, { 'set-permission': 'true', recommend_asked: 'true' })
+  await page.goto(demo.url(variant))
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+}
+
+/** Opens a screen by its route path, as a link would. */
+export async function openRoute(page: Page, hash: string): Promise<void> {
+  await page.evaluate((h) => {
+    location.hash = h
+  }, hash)
+}
+
+export const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+/** Presses the button of the dialog showing, and waits for it to go. */
+export async function closeDialog(page: Page, button: string): Promise<void> {
+  await dialog(page).getByRole('button', { name: button }).click()
+  await expect(dialog(page)).toBeHidden()
+}
+
+export const bodies = (entries: JournalEntry[]): string[] => entries.map((e) => JSON.stringify(e.body))
