@@ -25,7 +25,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
       const socket = s.socket_host
       const socketHttp = socket.replace(/^ws/, 'http')
       const connect = [origin(s.api_path), origin(s.storage_path), origin(socket), origin(socketHttp), origin(s.matomo_host)].filter(Boolean)
-      const frames = s.embed_hosts.map((h) => 'https://' + h)
+      // The simulated host's in-app browser frames the API host's pages (the card page).
+      const frames = [...s.embed_hosts.map((h) => 'https://' + h), ...(s.host === 'simulated' ? [origin(s.api_path)] : [])]
       const policy = [
         `default-src 'self'`,
         `script-src 'self' 'wasm-unsafe-eval' ${inline.join(' ')} ${scripts.join(' ')}`.trim(),

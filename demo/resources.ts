@@ -5,6 +5,7 @@ import { titleOf, type View } from './seed/feed'
 import type { Seed } from './seed/index'
 import type { DemoState } from './state'
 import type { RawReply } from './http'
+import { SPONSOR_PICTURES } from './api/sponsor'
 
 export interface FileContext {
   seed: Seed
@@ -49,6 +50,7 @@ export const RESOURCE_ROUTES: FileRoute[] = [
 ]
 
 export const STORAGE_ROUTES: FileRoute[] = [
+  SPONSOR_PICTURES,
   {
     pattern: /^\/voices\/news-([^/]+)\.json$/,
     handle: (ctx, [id]) => {

@@ -19,6 +19,7 @@ import type {
   TrackingState,
 } from './host'
 import { showInAppBrowser, showNativeDialog, type SimBrowserView } from './simulatedDom'
+import { createSimulatedStore, type SimStoreHandle } from './simulatedStore'
 
 export const SIM_UUID_KEY = 'sim-device-uuid'
 export const SIM_READY_DELAY_MS = 30
@@ -46,6 +47,8 @@ export interface SimHostHandle {
   answerConfirm(index: number): boolean
   setPushPermission(granted: boolean): void
   device(): DeviceRecord
+  /** The App Store stand-in (iOS only); its methods are listed in simulatedStore.ts. */
+  store?: SimStoreHandle
 }
 
 declare global {
@@ -97,8 +100,13 @@ class SimBrowserWindow implements InAppBrowserRef {
   private view: SimBrowserView | null
   open = true
 
-  constructor(url: string, options: string, private readonly onGone: (w: SimBrowserWindow) => void) {
-    this.view = showInAppBrowser(url, closeCaption(options), () => this.close())
+  constructor(url: string, options: string, private readonly onGone: (w: SimBrowserWindow) => void, frameOrigin = '') {
+    this.view = showInAppBrowser(url, closeCaption(options), () => this.close(), {
+      frameOrigin,
+      loaded: (address) => {
+        if (this.open) this.load(address)
+      },
+    })
   }
 
   addEventListener(event: InAppBrowserEvent, handler: (data: InAppBrowserEventData) => void): void {
@@ -124,6 +132,14 @@ class SimBrowserWindow implements InAppBrowserRef {
   }
 }
 
+const originOf = (address: string): string => {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
 /** A browser window that is never shown (the system browser). */
 const systemWindow = (): InAppBrowserRef => ({ addEventListener: () => undefined, close: () => undefined })
 
@@ -144,6 +160,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
   }
   const platform = settings.simulated_platform === 'iOS' ? 'iOS' : 'Android'
   const deviceRecord: DeviceRecord = { uuid: persistentUuid(), ...DEVICES[platform] }
+  const appStore = platform === 'iOS' ? createSimulatedStore(record) : null
 
   const handlers = new Map<HostEvent, (() => void)[]>()
   let ready = false
@@ -242,9 +259,14 @@ export function createSimulatedHost(settings: Settings): HostApi {
       record('openBrowser', url, target, options)
       if (target !== '_blank') return systemWindow()
       browser?.close()
-      const opened = new SimBrowserWindow(url, options, (gone) => {
-        if (browser === gone) browser = null
-      })
+      const opened = new SimBrowserWindow(
+        url,
+        options,
+        (gone) => {
+          if (browser === gone) browser = null
+        },
+        originOf(settings.api_path),
+      )
       browser = opened
       return opened
     },
@@ -286,6 +308,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
       },
     },
     ...(platform === 'iOS' ? { sqlite: lazySqlJs() } : {}),
+    ...(appStore ? { store: appStore.store } : {}),
   }
 
   const handle: SimHostHandle = {
@@ -315,6 +338,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
       pushGranted = granted
     },
     device: () => ({ ...deviceRecord }),
+    ...(appStore ? { store: appStore.handle } : {}),
   }
 
   if (import.meta.env.VITE_HOST !== 'native' && settings.system_version_type === 'prod' && typeof window !== 'undefined') {

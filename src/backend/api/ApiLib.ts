@@ -36,6 +36,7 @@ import type {
 import type { ChatHistory, ChatOutgoing, ChatRoomHash } from './types/chat'
 import type { HomeLiveTotalNews, HotPolls } from './types/feed'
 import type { EndpointPayloads } from './endpoints/payloads'
+import type { SavedCard, SponsorOrderId, SponsorOrderRequest } from './endpoints/sponsorPayloads'
 import { ENDPOINTS, type EndpointName } from './endpoints/table'
 import { endpointRequest } from './endpoints/request'
 import { apiPath } from './pathSegment'
@@ -199,6 +200,10 @@ export class ApiLib {
 
 
   // sponsorship and cards
+  GetMemberCardList(ok?: ApiOk<SavedCard[]>, fail?: ApiFail): void { this.endpoint('GetMemberCardList', [], ok, fail) }
+  CreateSponsorOrderByEcPay(order: SponsorOrderRequest, ok?: ApiOk<SponsorOrderId>, fail?: ApiFail): void { this.endpoint('CreateSponsorOrderByEcPay', [order], ok, fail) }
+  CreateSponsorOrderByApplePay(order: SponsorOrderRequest, ok?: ApiOk<SponsorOrderId>, fail?: ApiFail): void { this.endpoint('CreateSponsorOrderByApplePay', [order], ok, fail) }
+  CreateSponsorOrderByLumCoin(order: SponsorOrderRequest, ok?: ApiOk<unknown>, fail?: ApiFail): void { this.endpoint('CreateSponsorOrderByLumCoin', [order], ok, fail) }
 
 
   // the new-year event
