@@ -19,7 +19,8 @@ import type {
   TrackingState,
 } from './host'
 import { showInAppBrowser, showNativeDialog, type SimBrowserView } from './simulatedDom'
-import { createSimulatedStore, type SimStoreHandle } from './simulatedStore'
+import type { HostStore } from './host'
+import type { SimStoreHandle } from './simulatedStore'
 
 export const SIM_UUID_KEY = 'sim-device-uuid'
 export const SIM_READY_DELAY_MS = 30
@@ -153,6 +154,34 @@ function lazySqlJs(): SqlEngine {
   }
 }
 
+/** The App Store stand-in, loaded on first use; calls made meanwhile run in order once it is there. */
+function lazyStore(record: (api: string, ...args: unknown[]) => void, expose: (handle: SimStoreHandle) => void): HostStore {
+  const made = import('./simulatedStore').then((m) => {
+    const sim = m.createSimulatedStore(record)
+    expose(sim.handle)
+    return sim.store
+  })
+  const later = (use: (store: HostStore) => void): void => void made.then(use)
+  return {
+    register: (product) => later((s) => s.register(product)),
+    refresh: () => later((s) => s.refresh()),
+    onError: (listener) => later((s) => s.onError(listener)),
+    order(productId, validator, handlers) {
+      let removed = false
+      let placed: { off(): void } | null = null
+      later((s) => {
+        if (!removed) placed = s.order(productId, validator, handlers)
+      })
+      return {
+        off: () => {
+          removed = true
+          placed?.off()
+        },
+      }
+    },
+  }
+}
+
 export function createSimulatedHost(settings: Settings): HostApi {
   const calls: SimCall[] = []
   const record = (api: string, ...args: unknown[]): void => {
@@ -160,7 +189,6 @@ export function createSimulatedHost(settings: Settings): HostApi {
   }
   const platform = settings.simulated_platform === 'iOS' ? 'iOS' : 'Android'
   const deviceRecord: DeviceRecord = { uuid: persistentUuid(), ...DEVICES[platform] }
-  const appStore = platform === 'iOS' ? createSimulatedStore(record) : null
 
   const handlers = new Map<HostEvent, (() => void)[]>()
   let ready = false
@@ -308,7 +336,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
       },
     },
     ...(platform === 'iOS' ? { sqlite: lazySqlJs() } : {}),
-    ...(appStore ? { store: appStore.store } : {}),
+    ...(platform === 'iOS' ? { store: lazyStore(record, (store) => (handle.store = store)) } : {}),
   }
 
   const handle: SimHostHandle = {
@@ -338,7 +366,6 @@ export function createSimulatedHost(settings: Settings): HostApi {
       pushGranted = granted
     },
     device: () => ({ ...deviceRecord }),
-    ...(appStore ? { store: appStore.handle } : {}),
   }
 
   if (import.meta.env.VITE_HOST !== 'native' && settings.system_version_type === 'prod' && typeof window !== 'undefined') {

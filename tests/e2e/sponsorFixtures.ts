@@ -58,9 +58,12 @@ type StoreWindow = Window & {
   }
 }
 
+/** The simulated App Store's handle (it loads with the iOS host, shortly after the page). */
 export const simStore = (page: Page) => ({
-  nextOutcome: (outcome: 'approve' | 'cancel' | 'fail' | 'pending', code?: number) =>
-    page.evaluate(([o, c]) => (window as StoreWindow).__xgSimHost?.store?.nextOutcome(o as string, c as number | undefined), [outcome, code] as const),
+  nextOutcome: async (outcome: 'approve' | 'cancel' | 'fail' | 'pending', code?: number) => {
+    await page.waitForFunction(() => !!(window as StoreWindow).__xgSimHost?.store)
+    await page.evaluate(([o, c]) => (window as StoreWindow).__xgSimHost?.store?.nextOutcome(o as string, c as number | undefined), [outcome, code] as const)
+  },
   orders: () => page.evaluate(() => (window as StoreWindow).__xgSimHost?.store?.orders() ?? []),
   products: () => page.evaluate(() => (window as StoreWindow).__xgSimHost?.store?.products() ?? []),
 })

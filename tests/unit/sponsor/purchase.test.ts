@@ -33,10 +33,10 @@ class FakeStore implements HostStore {
   }
 }
 
-const transaction = (): StoreTransaction & { verify: ReturnType<typeof vi.fn>; finish: ReturnType<typeof vi.fn> } => ({
-  verify: vi.fn(),
-  finish: vi.fn(),
-})
+const transaction = () => {
+  const tx = { verify: vi.fn<() => void>(), finish: vi.fn<() => void>() }
+  return tx satisfies StoreTransaction
+}
 
 let con: ReturnType<typeof quietConsole>
 beforeEach(() => {
