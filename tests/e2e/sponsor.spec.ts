@@ -217,6 +217,22 @@ test.describe('the blessings sheet', () => {
     await expect(page).toHaveURL(/#\/home$/)
   })
 
+  test('iOS: a verified purchase of a guest thanks and ends on home', async ({ page, demo }) => {
+    await startApp(page, demo, 'ios')
+    await openSheet(page)
+    await sheet(page).locator('[data-item="QOV9205"]').click()
+    await fill(page, 'Leo', '平安')
+    await simStore(page).nextOutcome('approve')
+    await page.getByRole('button', { name: '送出' }).click()
+    await expect(vantDialog(page)).toContainText('感謝您的贊助，曦光新聞伴您左右！')
+    await expect(vantDialog(page)).toContainText('感恩贊助')
+    await expect(sheet(page)).toBeHidden()
+    await expect(page).toHaveURL(/#\/home$/)
+    const [order] = await sponsorControls(demo).orders()
+    expect([order.payment, order.status, order.price, order.source_id]).toEqual(['applepay', 'paid', 600, 'QOV9205'])
+    expect((await simStore(page).orders()).map((o) => [o.productId, o.outcome, o.finished])).toEqual([['QOV9205', 'verified', true]])
+  })
+
   test('iOS: a cancelled purchase keeps the content; reopening clears fields and item but keeps the switch', async ({ page, demo }) => {
     await sponsorControls(demo).balance(56000, 'm003')
     await startApp(page, demo, 'ios', 'm003')
