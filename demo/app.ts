@@ -14,6 +14,7 @@ import { API_ROUTES, NOT_SIGNED_IN } from './routes'
 import type { View } from './seed/feed'
 import { buildSeed, type Seed } from './seed/index'
 import { DemoState, type JournalEntry } from './state'
+import { sponsorPage } from './api/sponsor'
 
 export const API_BASE = '/api/userapp/v1/'
 const HOST = '127.0.0.1'
@@ -191,6 +192,19 @@ export async function startDemo(options: DemoOptions): Promise<RunningDemo> {
       const ctx: FileContext = { seed: seeded(), state, view: viewFor(bearerOf(req)) }
       const file = taken.method === 'GET' || taken.method === 'HEAD' ? serveFile(RESOURCE_ROUTES, ctx, pathname) : null
       return file ? sendRaw(res, file) : sendEnvelope(res, fail(404, '4004', '找不到檔案'))
+    }
+
+    // The card payment page and the App Store receipt validator live outside the API base.
+    if (pathname.startsWith('/ecpay/') || pathname.startsWith('/api/webhook/')) {
+      const taken = await intake(req, res, pathname, null, url)
+      if (!taken) return
+      const answer = sponsorPage(state, taken.method, pathname, taken.query, taken.body)
+      if (answer === null) return notFound(res)
+      if ('redirect' in answer) {
+        res.writeHead(302, { Location: answer.redirect, 'Cache-Control': 'no-store' })
+        return void res.end()
+      }
+      return 'type' in answer ? sendRaw(res, answer) : sendEnvelope(res, answer)
     }
 
     for (const m of mounts) {

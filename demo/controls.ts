@@ -11,6 +11,7 @@ import { adTagState, remoteLogLines } from './api/device'
 import { commentReports } from './api/discuss'
 import { signinPart } from './api/signin'
 import { memberRecord } from './seed/catalog'
+import { sponsorState, type DemoCard } from './api/sponsor'
 
 export interface ControlAnswer {
   status: number
@@ -165,5 +166,38 @@ export const CONTROL_ROUTES: ControlRoute[] = [
         body: { record: memberRecord(member, seed.apiOrigin), links: { ...member.providerIds }, referral: signinPart(state).referrals.get(id) ?? null },
       }
     },
+  },
+  // Sponsorship: a member's 晴幣 balance and saved cards, a refused receipt, the orders.
+  {
+    method: 'POST', path: 'sponsor/balance',
+    handle: (state, body) => {
+      const member = memberById(state, typeof body.memberId === 'string' ? body.memberId : MEMBERS[0].id)
+      if (!member) return refuse('no such member')
+      if (typeof body.lumcoin !== 'number' || !Number.isFinite(body.lumcoin) || body.lumcoin < 0) return refuse('lumcoin must be a number ≥ 0')
+      member.lumcoin = body.lumcoin
+      return done({ memberId: member.id, lumcoin: member.lumcoin })
+    },
+  },
+  {
+    method: 'POST', path: 'sponsor/cards',
+    handle: (state, body) => {
+      const memberId = typeof body.memberId === 'string' ? body.memberId : MEMBERS[0].id
+      if (!memberById(state, memberId)) return refuse('no such member')
+      if (!Array.isArray(body.cards)) return refuse('cards must be a list of {id, card}')
+      const cards: DemoCard[] = body.cards.map((c: { id?: unknown; card?: unknown }) => ({ id: String(c?.id ?? ''), card: String(c?.card ?? '') }))
+      sponsorState(state).cards.set(memberId, cards)
+      return done({ memberId, cards })
+    },
+  },
+  {
+    method: 'POST', path: 'sponsor/refuse-receipt',
+    handle: (state) => {
+      sponsorState(state).refuseNextReceipt = true
+      return done()
+    },
+  },
+  {
+    method: 'GET', path: 'sponsor/orders',
+    handle: (state) => ({ status: 200, body: { orders: sponsorState(state).orders.map((o) => ({ ...o })) } }),
   },
 ]

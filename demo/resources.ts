@@ -7,6 +7,7 @@ import { adTagState } from './api/device'
 import type { Seed } from './seed/index'
 import type { DemoState } from './state'
 import type { RawReply } from './http'
+import { SPONSOR_PICTURES } from './api/sponsor'
 
 export interface FileContext {
   seed: Seed
@@ -53,6 +54,7 @@ export const RESOURCE_ROUTES: FileRoute[] = [
 const exact = (path: string): RegExp => new RegExp('^' + path.replace(/[.]/g, '\\.') + '$')
 
 export const STORAGE_ROUTES: FileRoute[] = [
+  SPONSOR_PICTURES,
   {
     pattern: exact(AD_TAG_PATH),
     handle: (ctx) => ({ type: 'text/javascript; charset=utf-8', body: adTagScript(adTagState(ctx.state).empty) }),

@@ -63,7 +63,8 @@ export function securityPolicy({ settings: s, inlineScripts = [] }: PolicyInput)
 
   const socket = s.socket_host
   const connect = [originOf(s.api_path), originOf(s.storage_path), originOf(socket), originOf(socket.replace(/^ws/, 'http')), hostSource(s.matomo_host)]
-  const frames = s.embed_hosts.map(hostSource)
+  // The simulated host's in-app browser frames the API host's pages (the card page).
+  const frames = [...s.embed_hosts.map(hostSource), ...(s.host === 'simulated' ? [originOf(s.api_path)] : [])]
   const join = (name: string, base: string[], more: string[]): string => [name, ...unique([...base, ...more])].join(' ')
   return [
     `default-src 'self'`,

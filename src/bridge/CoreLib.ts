@@ -12,6 +12,8 @@ import type { DeviceRecord, HostApi, ShareResult } from './host'
 import { AnalyticsReporter } from './analytics'
 import { createMatomoTracker, type MatomoTracker } from './matomo'
 import { putLog } from './remoteLog'
+import type { PurchaseCallbacks, Purchases } from './purchase'
+import type { SponsorPlan } from '@/data/SponsorPlan'
 import * as device from './device'
 import * as version from './versionCheck'
 import * as sharing from './sharing'
@@ -31,6 +33,7 @@ export class CoreLib {
   private baseSystemStarted = false
   private readonly defaultShareSuccess: (result: ShareResult) => void
   private readonly defaultShareFailure: (error: string) => void
+  private purchaseLib: Promise<Purchases> | null = null
 
   constructor(readonly root: AppRoot) {
     this.matomo = createMatomoTracker(root.settings.matomo_host)
@@ -202,7 +205,32 @@ export class CoreLib {
   /** False when the link's address could not be read. */
   processDeepLink(link: DynamicLink): boolean { return links.processDeepLink(this.root, link) }
 
-  // in-app purchase (later)
-  ConfirmUseInPurchase(): void {}
-  LoadProductToSync(): void {}
+  // in-app purchase (iOS)
+  // The purchase code loads only where a store exists, so the first paint never carries it.
+
+  /** The purchase operations, loaded on first use; null without a store. */
+  private withPurchases(use: (lib: Purchases) => void): void {
+    const host = this.root.hostHandle
+    if (!host || !host.store) {
+      console.log('=> [In Purchase] Store not available')
+      return
+    }
+    this.purchaseLib ??= import('./purchase').then((m) => new m.Purchases(this.root))
+    void this.purchaseLib.then(use, (error: unknown) => this.putLog('=> [In Purchase] 載入失敗: ' + errText(error), 'err'))
+  }
+
+  ConfirmUseInPurchase(): void {
+    if (this.root.platform !== 'iOS') return
+    this.withPurchases((lib) => lib.ConfirmUseInPurchase())
+  }
+  LoadProductToSync(): void { this.withPurchases((lib) => lib.LoadProductToSync()) }
+  RegisterProducts(plan: Partial<SponsorPlan> = {}): void {
+    if (this.root.platform === 'iOS') this.withPurchases((lib) => lib.RegisterProducts(plan))
+  }
+  RefreshProducts(): void {
+    if (this.root.platform === 'iOS') this.withPurchases((lib) => lib.RefreshProducts())
+  }
+  AskUseApplePay(product = '', order = '', callbacks: PurchaseCallbacks = {}): void {
+    if (this.root.platform === 'iOS') this.withPurchases((lib) => lib.AskUseApplePay(product, order, callbacks))
+  }
 }

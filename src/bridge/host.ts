@@ -149,6 +149,41 @@ export interface HostSocial {
   appleSignIn(scopes: number[], ok: SocialOk, fail: SocialFail): void
 }
 
+/** A store error: its code and text. */
+export interface StoreError {
+  code: number | string
+  message: string
+}
+
+/** One store transaction of an approved or verified purchase. */
+export interface StoreTransaction {
+  /** Sends the receipt to the purchase's validator address. */
+  verify(): void
+  /** Consumes the product, so that it can be bought again. */
+  finish(): void
+}
+
+/** The reactions of one purchase; the store calls exactly one of the last four. */
+export interface StorePurchaseHandlers {
+  approved(transaction: StoreTransaction): void
+  cancelled(): void
+  error(error: StoreError): void
+  verified(transaction: StoreTransaction): void
+  /** The validator refused the receipt. */
+  unverified(error: StoreError): void
+}
+
+/** The iOS App Store of the host, with consumable products only. */
+export interface HostStore {
+  register(product: { id: string; alias: string; type: 'consumable' }): void
+  /** Loads the registered products' data from the store. */
+  refresh(): void
+  /** The global error listener. */
+  onError(listener: (error: StoreError) => void): void
+  /** Orders one product; its receipt goes to `validator`. The handle removes the handlers. */
+  order(productId: string, validator: string, handlers: StorePurchaseHandlers): { off(): void }
+}
+
 /** Everything the app calls on the host. Sub-services a host lacks are absent (optional). */
 export interface HostApi {
   readonly kind: 'native' | 'simulated'
@@ -181,6 +216,8 @@ export interface HostApi {
   ads: HostAds
   /** The providers' sign-in services, where the host has them. */
   social?: HostSocial
+  /** The App Store, where the host has one (iOS). */
+  store?: HostStore
   /** The host's SQLite plugin, where it has one (iOS). */
   sqlite?: SqlEngine
 }

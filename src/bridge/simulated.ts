@@ -21,6 +21,8 @@ import type {
 import { showInAppBrowser, showNativeDialog, type SimBrowserView } from './simulatedDom'
 import { createSimPush, type SimPushControls } from './simulatedPush'
 import { createSimulatedSocial, type SimProvider, type SimSocialOutcome } from './simulatedSocial'
+import type { HostStore } from './host'
+import type { SimStoreHandle } from './simulatedStore'
 
 export const SIM_UUID_KEY = 'sim-device-uuid'
 export const SIM_READY_DELAY_MS = 30
@@ -54,6 +56,8 @@ export interface SimHostHandle extends SimPushControls {
   device(): DeviceRecord
   /** The next answer of one provider's sign-in (see simulatedSocial.ts). */
   socialSignIn(provider: SimProvider, outcome: SimSocialOutcome): void
+  /** The App Store stand-in (iOS only); its methods are listed in simulatedStore.ts. */
+  store?: SimStoreHandle
 }
 
 declare global {
@@ -105,8 +109,13 @@ class SimBrowserWindow implements InAppBrowserRef {
   private view: SimBrowserView | null
   open = true
 
-  constructor(url: string, options: string, private readonly onGone: (w: SimBrowserWindow) => void) {
-    this.view = showInAppBrowser(url, closeCaption(options), () => this.close())
+  constructor(url: string, options: string, private readonly onGone: (w: SimBrowserWindow) => void, frameOrigin = '') {
+    this.view = showInAppBrowser(url, closeCaption(options), () => this.close(), {
+      frameOrigin,
+      loaded: (address) => {
+        if (this.open) this.load(address)
+      },
+    })
   }
 
   addEventListener(event: InAppBrowserEvent, handler: (data: InAppBrowserEventData) => void): void {
@@ -132,6 +141,14 @@ class SimBrowserWindow implements InAppBrowserRef {
   }
 }
 
+const originOf = (address: string): string => {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
 /** A browser window that is never shown (the system browser). */
 const systemWindow = (): InAppBrowserRef => ({ addEventListener: () => undefined, close: () => undefined })
 
@@ -141,6 +158,34 @@ function lazySqlJs(): SqlEngine {
     openDatabase: async (options) => {
       engine ??= import('@/backend/sql/sqljsEngine').then((m) => m.sqlJsEngine())
       return (await engine).openDatabase(options)
+    },
+  }
+}
+
+/** The App Store stand-in, loaded on first use; calls made meanwhile run in order once it is there. */
+function lazyStore(record: (api: string, ...args: unknown[]) => void, expose: (handle: SimStoreHandle) => void): HostStore {
+  const made = import('./simulatedStore').then((m) => {
+    const sim = m.createSimulatedStore(record)
+    expose(sim.handle)
+    return sim.store
+  })
+  const later = (use: (store: HostStore) => void): void => void made.then(use)
+  return {
+    register: (product) => later((s) => s.register(product)),
+    refresh: () => later((s) => s.refresh()),
+    onError: (listener) => later((s) => s.onError(listener)),
+    order(productId, validator, handlers) {
+      let removed = false
+      let placed: { off(): void } | null = null
+      later((s) => {
+        if (!removed) placed = s.order(productId, validator, handlers)
+      })
+      return {
+        off: () => {
+          removed = true
+          placed?.off()
+        },
+      }
     },
   }
 }
@@ -252,9 +297,14 @@ export function createSimulatedHost(settings: Settings): HostApi {
       record('openBrowser', url, target, options)
       if (target !== '_blank') return systemWindow()
       browser?.close()
-      const opened = new SimBrowserWindow(url, options, (gone) => {
-        if (browser === gone) browser = null
-      })
+      const opened = new SimBrowserWindow(
+        url,
+        options,
+        (gone) => {
+          if (browser === gone) browser = null
+        },
+        originOf(settings.api_path),
+      )
       browser = opened
       return opened
     },
@@ -302,6 +352,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
     },
     social: social.service,
     ...(platform === 'iOS' ? { sqlite: lazySqlJs() } : {}),
+    ...(platform === 'iOS' ? { store: lazyStore(record, (store) => (handle.store = store)) } : {}),
   }
 
   const handle: SimHostHandle = {

@@ -41,9 +41,28 @@ export interface SimBrowserView {
   remove(): void
 }
 
-/** The in-app browser stand-in: the address and a close button; it never loads the page. */
-export function showInAppBrowser(url: string, caption: string, onClose: () => void): SimBrowserView {
-  const frame = element('div', 'sim-inapp-browser', BASE_STYLE + 'inset:0;background:#f4f4f4;display:flex;flex-direction:column;')
+export interface SimFrameOptions {
+  /** Pages of this origin (the API host's) load in a frame; every other address shows text only. */
+  frameOrigin: string
+  /** Each address the frame has loaded. */
+  loaded: (url: string) => void
+}
+
+const sameOrigin = (url: string, origin: string): boolean => {
+  try {
+    return origin !== '' && new URL(url).origin === origin
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The in-app browser stand-in: the address and a close button. Pages of the API host
+ * (the card page) load in a frame, which reports every address it loads; anything else is
+ * never loaded.
+ */
+export function showInAppBrowser(url: string, caption: string, onClose: () => void, frame?: SimFrameOptions): SimBrowserView {
+  const box = element('div', 'sim-inapp-browser', BASE_STYLE + 'inset:0;background:#f4f4f4;display:flex;flex-direction:column;')
   const bar = element('div', 'sim-inapp-browser-bar', 'display:flex;align-items:center;gap:8px;padding:8px;background:#000;color:#fff;')
   const address = element('div', 'sim-inapp-browser-address', 'flex:1;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;', url)
   const close = element('button', 'sim-inapp-browser-close', 'color:#fff;background:transparent;border:1px solid #fff;padding:4px 10px;', caption)
@@ -51,13 +70,29 @@ export function showInAppBrowser(url: string, caption: string, onClose: () => vo
   close.addEventListener('click', onClose)
   bar.appendChild(address)
   bar.appendChild(close)
-  frame.appendChild(bar)
-  frame.appendChild(element('div', 'sim-inapp-browser-body', 'flex:1;padding:16px;color:#666;', '（模擬內嵌瀏覽器，不載入外部網頁）'))
-  document.body.appendChild(frame)
+  box.appendChild(bar)
+  if (frame && sameOrigin(url, frame.frameOrigin)) {
+    const page = element('iframe', 'sim-inapp-browser-frame', 'flex:1;border:0;background:#fff;')
+    page.title = '內嵌瀏覽器'
+    page.addEventListener('load', () => {
+      let current = page.src
+      try {
+        current = page.contentWindow?.location.href ?? page.src
+      } catch {
+        // another origin: only the first address is known
+      }
+      if (current && current !== 'about:blank') frame.loaded(current)
+    })
+    page.src = url
+    box.appendChild(page)
+  } else {
+    box.appendChild(element('div', 'sim-inapp-browser-body', 'flex:1;padding:16px;color:#666;', '（模擬內嵌瀏覽器，不載入外部網頁）'))
+  }
+  document.body.appendChild(box)
   return {
     setAddress: (next) => {
       address.textContent = next
     },
-    remove: () => frame.remove(),
+    remove: () => box.remove(),
   }
 }

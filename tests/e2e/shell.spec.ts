@@ -74,6 +74,12 @@ test('every route of the table opens its screen without an error', async ({ page
     await page.evaluate((hash) => {
       location.hash = hash
     }, '#' + target)
+    if (route.name === 'sponsor') {
+      // The sponsor page needs the plan its sheet hands over: opened by address it steps back.
+      await expect.poll(() => page.evaluate(() => location.hash), { message: 'sponsor page steps back' }).not.toBe('#' + target)
+      expect.soft(watch.errors.slice(errorsBefore), `page errors on ${target}`).toEqual([])
+      continue
+    }
     await settledOn(page, target)
 
     const shown = page.locator('[data-route]')

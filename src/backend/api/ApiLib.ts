@@ -40,6 +40,7 @@ import type { EndpointPayloads } from './endpoints/payloads'
 import type { CityList, KeepItem, MemberOrderPage, NoticeItem, NoticeSettings, ProfileUpdate } from './endpoints/accountPayloads'
 import type { RegistrationForm, SocialSignInRecord } from './endpoints/signinPayloads'
 import type { AnchorEntry, GameCount, GameRecord, GameResult, LanternPage, LanternPageQuery, PrizeEntry } from './endpoints/eventPayloads'
+import type { SavedCard, SponsorOrderId, SponsorOrderRequest } from './endpoints/sponsorPayloads'
 import { ENDPOINTS, type EndpointName } from './endpoints/table'
 import { endpointRequest } from './endpoints/request'
 import { apiPath } from './pathSegment'
@@ -229,6 +230,10 @@ export class ApiLib {
 
 
   // sponsorship and cards
+  GetMemberCardList(ok?: ApiOk<SavedCard[]>, fail?: ApiFail): void { this.endpoint('GetMemberCardList', [], ok, fail) }
+  CreateSponsorOrderByEcPay(order: SponsorOrderRequest, ok?: ApiOk<SponsorOrderId>, fail?: ApiFail): void { this.endpoint('CreateSponsorOrderByEcPay', [order], ok, fail) }
+  CreateSponsorOrderByApplePay(order: SponsorOrderRequest, ok?: ApiOk<SponsorOrderId>, fail?: ApiFail): void { this.endpoint('CreateSponsorOrderByApplePay', [order], ok, fail) }
+  CreateSponsorOrderByLumCoin(order: SponsorOrderRequest, ok?: ApiOk<unknown>, fail?: ApiFail): void { this.endpoint('CreateSponsorOrderByLumCoin', [order], ok, fail) }
 
 
   // the new-year event

@@ -2,4 +2,6 @@
 
 import type { ScreenTable } from '@/app/screenTable'
 
-export const SPONSOR_SCREENS: ScreenTable = {}
+export const SPONSOR_SCREENS: ScreenTable = {
+  sponsor: () => import('./SponsorView.vue'),
+}

@@ -18,6 +18,7 @@ afterEach(() => {
 
 async function mountApp() {
   const made = await readySimRoot()
+  setActivePinia(createPinia())
   const wrapper = mount(App, {
     attachTo: document.body,
     global: { provide: { [ROOT_KEY as symbol]: made.root }, stubs: { 'router-view': true } },
@@ -25,18 +26,34 @@ async function mountApp() {
   return { ...made, wrapper }
 }
 
+/** Waits until the sheet's code has loaded and the sheet is in the page. */
+async function sheetOf(wrapper: Awaited<ReturnType<typeof mountApp>>['wrapper']) {
+  await vi.waitFor(async () => {
+    await flushPromises()
+    if (!wrapper.findComponent({ name: 'DonateSheet' }).exists()) throw new Error('not mounted yet')
+  })
+  await flushPromises()
+  return wrapper.findComponent({ name: 'DonateSheet' })
+}
+
+const sheetShown = (): boolean => {
+  const popup = document.querySelector<HTMLElement>('.donate-sheet')
+  return popup !== null && popup.style.display !== 'none'
+}
+
 describe('root component', () => {
-  it('opens the blessings sheet on request, resets the flag and reports the sheet', async () => {
+  it('opens the blessings sheet on request (the first once its code has loaded), resets the flag and reports the sheet', async () => {
     const { root, sim, wrapper } = await mountApp()
-    const sheet = wrapper.findComponent({ name: 'DonateSheetPlaceholder' })
+    expect(wrapper.findComponent({ name: 'DonateSheet' }).exists()).toBe(false)
     for (let round = 0; round < 2; round++) {
       root.need_open_blessings_sheet = true
       await flushPromises()
       expect(root.need_open_blessings_sheet).toBe(false)
-      expect(sheet.find('.donate-sheet-placeholder').isVisible()).toBe(true)
+      const sheet = await sheetOf(wrapper)
+      expect(sheetShown()).toBe(true)
       ;(sheet.vm as unknown as { close(): void }).close()
       await flushPromises()
-      expect(sheet.find('.donate-sheet-placeholder').isVisible()).toBe(false)
+      expect(sheetShown()).toBe(false)
       // The second opening repeats the report, which the repeat rule drops.
       expect(callsOf(sim!, 'analytics.setCurrentScreen')).toEqual([['DragonBoatSheet/感恩贊助']])
       expect(callsOf(sim!, 'analytics.logEvent')).toEqual([['page_view', { page_title: '感恩贊助' }]])
@@ -51,11 +68,12 @@ describe('root component', () => {
     root.member = member
     const dialog = vi.spyOn(root.$common, 'showSuccessDialog').mockResolvedValue()
     const go = vi.spyOn(root, 'goPage').mockResolvedValue()
-    const sheet = wrapper.findComponent({ name: 'DonateSheetPlaceholder' })
-    ;(sheet.vm as unknown as { open(): void }).open()
+    root.need_open_blessings_sheet = true
+    const sheet = await sheetOf(wrapper)
+    expect(sheetShown()).toBe(true)
     sheet.vm.$emit('payment-success', { form: { id: 1 } })
     await flushPromises()
-    expect(sheet.find('.donate-sheet-placeholder').isVisible()).toBe(false)
+    expect(sheetShown()).toBe(false)
     expect(dialog).toHaveBeenCalledWith('感恩贊助', '感謝您的贊助，曦光新聞伴您左右！')
     expect(go).toHaveBeenCalledWith(page)
   })

@@ -1,0 +1,167 @@
+// The App Store stand-in of the simulated iOS host.
+//
+// It records every registered product and every order. An order takes the next queued
+// outcome; with none queued it shows a small sheet with 購買 and 取消. An approved purchase
+// posts a stand-in receipt to the order's validator address, as the real store does, and
+// reports verified when the backend accepts it, unverified when it refuses.
+//
+// Test handle, `window.__xgSimHost.store` (simulated iOS builds only):
+// - `nextOutcome(outcome, code?)`: the outcome of the next order only: 'approve', 'cancel',
+//   'fail' (a store error with `code`, 1234 when absent) or 'pending' (no answer until
+//   `resolve`).
+// - `resolve(outcome, code?)`: answers the open order ('approve', 'cancel' or 'fail');
+//   false when no order is waiting.
+// - `raiseError(code, message)`: raises a store error on the global error listeners.
+// - `products()`: the registered products {id, alias, type}, in registration order.
+// - `orders()`: every order {productId, validator, outcome, finished}, oldest first.
+
+import type { HostStore, StoreError, StorePurchaseHandlers, StoreTransaction } from './host'
+
+export type SimStoreOutcome = 'approve' | 'cancel' | 'fail' | 'pending'
+
+export interface SimStoreOrder {
+  productId: string
+  validator: string
+  /** 'approve', 'cancel', 'fail', then 'verified' or 'unverified'; '' while waiting. */
+  outcome: string
+  finished: boolean
+}
+
+export interface SimStoreHandle {
+  nextOutcome(outcome: SimStoreOutcome, code?: number): void
+  resolve(outcome: Exclude<SimStoreOutcome, 'pending'>, code?: number): boolean
+  raiseError(code: number, message: string): void
+  products(): Array<{ id: string; alias: string; type: string }>
+  orders(): SimStoreOrder[]
+}
+
+const DEFAULT_FAIL_CODE = 1234
+
+/** Posts the stand-in receipt the way the native store posts its own (outside the app). */
+function postReceipt(validator: string, receipt: string, done: (accepted: boolean, error: StoreError) => void): void {
+  const xhr = new XMLHttpRequest()
+  xhr.open('POST', validator)
+  xhr.setRequestHeader('Content-Type', 'application/json')
+  xhr.onload = () => {
+    let code: string | number = xhr.status
+    let message = '收據驗證失敗'
+    try {
+      const body = JSON.parse(xhr.responseText) as { code?: string | number; data?: unknown }
+      if (body.code !== undefined) code = body.code
+      if (typeof body.data === 'string') message = body.data
+      done(xhr.status === 200 && String(body.code ?? '0000') === '0000', { code, message })
+    } catch {
+      done(false, { code, message })
+    }
+  }
+  xhr.onerror = () => done(false, { code: 0, message: '無法連線驗證' })
+  xhr.send(JSON.stringify({ receipt }))
+}
+
+function showPurchaseSheet(productId: string, answer: (buy: boolean) => void): HTMLElement {
+  const box = document.createElement('div')
+  box.className = 'sim-store-sheet'
+  box.setAttribute('role', 'dialog')
+  box.setAttribute(
+    'style',
+    'position:fixed;z-index:3001;left:0;right:0;bottom:0;background:#fff;padding:16px;border-radius:12px 12px 0 0;box-shadow:0 -2px 12px rgba(0,0,0,.3);font-family:sans-serif;',
+  )
+  const title = document.createElement('div')
+  title.textContent = 'App Store：' + productId
+  title.setAttribute('style', 'font-weight:bold;margin-bottom:12px;')
+  box.appendChild(title)
+  for (const [label, buy] of [['購買', true], ['取消', false]] as const) {
+    const button = document.createElement('button')
+    button.type = 'button'
+    button.className = 'sim-store-button'
+    button.textContent = label
+    button.setAttribute('style', 'margin-right:8px;padding:6px 16px;')
+    button.addEventListener('click', () => {
+      box.remove()
+      answer(buy)
+    })
+    box.appendChild(button)
+  }
+  document.body.appendChild(box)
+  return box
+}
+
+export function createSimulatedStore(record: (api: string, ...args: unknown[]) => void): { store: HostStore; handle: SimStoreHandle } {
+  const products: Array<{ id: string; alias: string; type: string }> = []
+  const orders: SimStoreOrder[] = []
+  const errorListeners: Array<(error: StoreError) => void> = []
+  const queue: Array<{ outcome: SimStoreOutcome; code?: number }> = []
+  let waiting: ((outcome: Exclude<SimStoreOutcome, 'pending'>, code?: number) => void) | null = null
+
+  const store: HostStore = {
+    register(product) {
+      record('store.register', product)
+      products.push({ ...product })
+    },
+    refresh() {
+      record('store.refresh')
+    },
+    onError(listener) {
+      record('store.onError')
+      errorListeners.push(listener)
+    },
+    order(productId, validator, handlers) {
+      record('store.order', productId, validator)
+      const entry: SimStoreOrder = { productId, validator, outcome: '', finished: false }
+      orders.push(entry)
+      let live: StorePurchaseHandlers | null = handlers
+      const transaction: StoreTransaction = {
+        verify() {
+          record('store.verify', productId)
+          postReceipt(validator, 'sim-receipt-' + orders.length, (accepted, error) => {
+            entry.outcome = accepted ? 'verified' : 'unverified'
+            if (accepted) live?.verified(transaction)
+            else live?.unverified(error)
+          })
+        },
+        finish() {
+          record('store.finish', productId)
+          entry.finished = true
+        },
+      }
+      const answer = (outcome: Exclude<SimStoreOutcome, 'pending'>, code?: number): void => {
+        waiting = null
+        entry.outcome = outcome
+        if (outcome === 'approve') live?.approved(transaction)
+        else if (outcome === 'cancel') live?.cancelled()
+        else live?.error({ code: code ?? DEFAULT_FAIL_CODE, message: '模擬購買失敗' })
+      }
+      const next = queue.shift()
+      setTimeout(() => {
+        if (!next) {
+          waiting = answer
+          showPurchaseSheet(productId, (buy) => answer(buy ? 'approve' : 'cancel'))
+        } else if (next.outcome === 'pending') waiting = answer
+        else answer(next.outcome, next.code)
+      }, 0)
+      return {
+        off() {
+          live = null
+        },
+      }
+    },
+  }
+
+  const handle: SimStoreHandle = {
+    nextOutcome: (outcome, code) => {
+      queue.push({ outcome, code })
+    },
+    resolve: (outcome, code) => {
+      if (!waiting) return false
+      document.querySelectorAll('.sim-store-sheet').forEach((el) => el.remove())
+      waiting(outcome, code)
+      return true
+    },
+    raiseError: (code, message) => {
+      for (const listener of errorListeners) listener({ code, message })
+    },
+    products: () => products.map((p) => ({ ...p })),
+    orders: () => orders.map((o) => ({ ...o })),
+  }
+  return { store, handle }
+}
