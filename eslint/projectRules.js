@@ -37,6 +37,7 @@ export const OWN_REQUESTS = [
   'src/backend/api/**', // the request helper (ApiLib's endpoint table and its transport)
   'src/bridge/matomo.ts', // the analytics tracker's beacon goes to the tracker host, not the backend
   'src/backend/sql/sqljsBrowserLoader.ts', // loads the app's own SQLite WebAssembly file
+  'src/bridge/simulatedStore.ts', // the store stand-in posts its receipt to the validator, as the native store does
 ]
 
 /** Where `localStorage` may be reached. */

@@ -13,8 +13,15 @@ const directives = (policy: string): Record<string, string[]> =>
 const policyOf = (env: Record<string, string | undefined>): Record<string, string[]> => directives(securityPolicy({ settings: readSettings(env) }))
 
 describe('security policy', () => {
+  it('in a simulated build, and only there, frames the API host (the in-app browser stand-in shows its card page)', () => {
+    const frames = (env: Record<string, string>): string =>
+      securityPolicy({ settings: readSettings(env) }).split('; ').find((d) => d.startsWith('frame-src')) ?? ''
+    expect(frames({ VITE_HOST: 'simulated' })).toContain('http://127.0.0.1:8610')
+    expect(frames({ VITE_HOST: 'native' })).not.toContain('http://127.0.0.1:8610')
+  })
+
   it('with no outside script set is the tight policy of the backend hosts and embed frames', () => {
-    expect(securityPolicy({ settings: readSettings({}), inlineScripts: ["'sha256-abc'"] })).toBe(
+    expect(securityPolicy({ settings: readSettings({ VITE_HOST: 'native' }), inlineScripts: ["'sha256-abc'"] })).toBe(
       [
         "default-src 'self'",
         "script-src 'self' 'wasm-unsafe-eval' 'sha256-abc'",
