@@ -7,6 +7,7 @@ import { DEFAULT_ENV_FLAGS, MEMBERS, VIDEO_TAGS } from './seed/tables'
 import type { AppVersionEntry } from './seed/catalog'
 import type { DemoState, Fault } from './state'
 import { allMembers, memberById } from './members'
+import { centreControls } from './api/center'
 
 export interface ControlAnswer {
   status: number
@@ -126,5 +127,33 @@ export const CONTROL_ROUTES: ControlRoute[] = [
         videoTags: VIDEO_TAGS.map((t) => ({ id: t.id, name: t.name })),
       },
     }),
+  },
+  // Missions, member centre and coupons
+  {
+    method: 'POST', path: 'center/balance',
+    handle: (state, body) => {
+      const memberId = typeof body.memberId === 'string' ? body.memberId : MEMBERS[0].id
+      if (typeof body.lumcoin !== 'number') return refuse('lumcoin must be a number')
+      return centreControls.balance(state, memberId, body.lumcoin) ? done({ memberId, lumcoin: memberById(state, memberId)?.lumcoin }) : refuse(`no member ${memberId}`)
+    },
+  },
+  {
+    method: 'POST', path: 'center/stock',
+    handle: (state, body) => {
+      if (typeof body.couponId !== 'string' || typeof body.stock !== 'number') return refuse('couponId and stock are required')
+      return centreControls.stock(state, body.couponId, body.stock) ? done() : refuse(`no coupon ${body.couponId}`)
+    },
+  },
+  {
+    method: 'POST', path: 'center/quest',
+    handle: (state, body, seed) => {
+      const memberId = typeof body.memberId === 'string' ? body.memberId : MEMBERS[0].id
+      if (typeof body.questId !== 'string') return refuse('questId is required')
+      const change: { count?: number; done?: boolean; can_poke?: boolean } = {}
+      if (typeof body.count === 'number') change.count = body.count
+      if (typeof body.done === 'boolean') change.done = body.done
+      if (typeof body.can_poke === 'boolean') change.can_poke = body.can_poke
+      return centreControls.quest(state, seed, memberId, body.questId, change) ? done() : refuse(`no quest ${body.questId} for ${memberId}`)
+    },
   },
 ]

@@ -27,3 +27,11 @@ export function allMembers(state: DemoState): DemoMember[] {
 export function seedIndex(id: string): number {
   return MEMBERS.findIndex((m) => m.id === id) + 1
 }
+
+/** Sets a member's 晴幣 balance (never below 0); false when there is no such member. */
+export function setBalance(state: DemoState, id: string | null, amount: number): boolean {
+  const row = memberById(state, id)
+  if (!row) return false
+  row.lumcoin = Math.max(0, Math.round(amount))
+  return true
+}
