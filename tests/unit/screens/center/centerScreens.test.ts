@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, markRaw } from 'vue'
+import { RouterView } from 'vue-router'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { ROOT_KEY } from '@/app/useRoot'
+import type { ApiLib } from '@/backend/api/ApiLib'
+import ExchangeIn from '@/screens/members/center/ExchangeIn.vue'
+import TicketView from '@/screens/members/center/ticket/TicketView.vue'
+import UserCenter from '@/screens/members/center/UserCenter.vue'
+import { createLinkRoot } from '../../links/linkRoot'
+
+const Host = defineComponent({ render: () => h(RouterView) })
+let wrapper: VueWrapper | null = null
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  document.body.innerHTML = ''
+  vi.useRealTimers()
+})
+
+const answer = (data: unknown) => ({ status: 200, data: { code: '0000', data } })
+
+async function mountAt(route: string, screens: Record<string, ReturnType<typeof defineComponent>>, apis: Record<string, unknown> = {}) {
+  const t = await createLinkRoot({}, screens)
+  t.root.apis = markRaw({ GetCouponList: () => undefined, GetMemberQuestList: () => undefined, ...apis }) as unknown as ApiLib
+  wrapper = mount(Host, { global: { plugins: [t.router], provide: { [ROOT_KEY as symbol]: t.root } }, attachTo: document.body })
+  await t.root.goPage(route)
+  await flushPromises()
+  return t
+}
+
+describe('the coupon screens without their record', () => {
+  it.each([
+    ['exchange-in', ExchangeIn],
+    ['exchange-ticket', TicketView],
+  ])('%s opens home', async (route, screen) => {
+    const t = await mountAt(route, { [route]: screen })
+    expect(t.router.currentRoute.value.name).toBe('home')
+  })
+})
+
+describe('the member centre', () => {
+  it('draws the groups but the account group and empty ones, and a tap reloads at once and the member 1000 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const quests: Array<(a: unknown) => void> = []
+    const member = vi.fn()
+    const claim = vi.fn()
+    const t = await mountAt('user-center', { 'user-center': UserCenter }, {
+      GetMemberQuestList: (ok: (a: unknown) => void) => quests.push(ok),
+      SetQuestClick: claim,
+      getMemberInfo: member,
+    })
+    t.root.member = { id: 'm1', nickname: '小晴', type: '2', lumcoin: 80 }
+    expect(t.root.loading_status).toBe(true)
+    quests[0](answer({
+      stint_quests: [{ id: 's1', code: 'app-check-in-7', count: 7, limit: 7, done: true }],
+      account_quests: [{ id: 'a1', name: '綁定LINE', trigger_type: 2 }],
+      daily_quests: [{ id: 'd1', name: '每日登入禮', trigger_type: 1, count: 0, limit: 1, target: '0/1', lumcoin: 10 }],
+      monthly_quests: [{ id: 'm1', name: '本月', trigger_type: 3, done: true }],
+    }))
+    await flushPromises()
+    const groups = wrapper?.findAll('.uc-quests').map((g) => g.attributes('data-group'))
+    expect(groups).toEqual(['daily_quests', 'monthly_quests'])
+    expect(wrapper?.find('[data-group="monthly_quests"] .quest-card__done').text()).toBe('完成')
+
+    await wrapper?.find('[data-group="daily_quests"] .quest-card__action').trigger('click')
+    expect(wrapper?.find('[data-group="daily_quests"] .quest-card__action').text()).toBe('領取')
+    expect(claim.mock.calls.map((c) => c[0])).toEqual(['d1'])
+    expect(quests).toHaveLength(2)
+    expect(member).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(999)
+    expect(member).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(member).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(500)
+    expect(t.root.loading_status).toBe(false)
+  })
+})
