@@ -51,7 +51,7 @@ describe('the member centre', () => {
       SetQuestClick: claim,
       getMemberInfo: member,
     })
-    t.root.member = { id: 'm1', nickname: '小晴', type: '2', lumcoin: 80 }
+    t.root.member = { id: 'm1', nickname: '小晴', type: 2, lumcoin: 80 }
     expect(t.root.loading_status).toBe(true)
     quests[0](answer({
       stint_quests: [{ id: 's1', code: 'app-check-in-7', count: 7, limit: 7, done: true }],
