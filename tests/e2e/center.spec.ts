@@ -15,6 +15,7 @@ test.describe('the member centre', () => {
     await expect(head).toContainText('XG00001024')
     const balance = page.locator('.uc-balance__amount')
     await expect(balance).toHaveText('1280')
+    await expect(page.locator('.user-center .bottom-menu')).toBeVisible()
     await expect(page.locator('.uc-quests__title')).toHaveText(['限定任務', '晴幣每日任務', '晴幣每月任務'])
     await expect(page.locator('[data-group="account_quests"]')).toHaveCount(0)
     const ladder = page.locator('.quest-card[data-code^="app-check-in-"]')

@@ -77,3 +77,25 @@ describe('the member centre', () => {
     expect(t.root.loading_status).toBe(false)
   })
 })
+
+describe('the member centre header', () => {
+  it.each([
+    [1, '曦光好朋友', true],
+    ['3', '超級好朋友', true],
+    [7, null, false],
+  ])('level %o shows %s', async (type, name, background) => {
+    const t = await createLinkRoot({}, { 'user-center': UserCenter })
+    t.root.member = { id: 'm1', nickname: '小晴', code: 'XG1', type: type as number }
+    t.root.apis = markRaw({ GetCouponList: () => undefined, GetMemberQuestList: () => undefined }) as unknown as ApiLib
+    wrapper = mount(Host, { global: { plugins: [t.router], provide: { [ROOT_KEY as symbol]: t.root } }, attachTo: document.body })
+    await t.root.goPage('user-center')
+    await flushPromises()
+    const head = wrapper.find('.uc-head')
+    expect(head.text()).toContain('小晴')
+    expect(head.text()).toContain('XG1')
+    expect(head.find('.uc-head__level').exists() ? head.find('.uc-head__level').text() : null).toBe(name)
+    expect(head.find('.uc-head__background').exists()).toBe(background)
+    expect(head.find('.uc-head__picture').exists()).toBe(false)
+  })
+})
+
