@@ -7,6 +7,7 @@ import type { ApiLib } from '@/backend/api/ApiLib'
 import ExchangeIn from '@/screens/members/center/ExchangeIn.vue'
 import TicketView from '@/screens/members/center/ticket/TicketView.vue'
 import UserCenter from '@/screens/members/center/UserCenter.vue'
+import MissionWall from '@/screens/members/center/MissionWall.vue'
 import { createLinkRoot } from '../../links/linkRoot'
 
 const Host = defineComponent({ render: () => h(RouterView) })
@@ -96,6 +97,48 @@ describe('the member centre header', () => {
     expect(head.find('.uc-head__level').exists() ? head.find('.uc-head__level').text() : null).toBe(name)
     expect(head.find('.uc-head__background').exists()).toBe(background)
     expect(head.find('.uc-head__picture').exists()).toBe(false)
+  })
+})
+
+describe('the mission wall', () => {
+  const GROUPS = {
+    stint_quests: [{ id: 's1', code: 'app-share-success', trigger_type: 0, deadline: '2026-05-01 00:00:00' }],
+    account_quests: [{ id: 'a1', code: 'bind-line', trigger_type: 2 }],
+    daily_quests: [{ id: 'd1', code: 'event_news', trigger_type: 1 }, { id: 'd2', code: 'event_check_in', trigger_type: 0, done: true }],
+    monthly_quests: [{ id: 'm1', code: 'monthly', trigger_type: 3 }],
+  }
+  const ids = () => wrapper?.findAll('.mw-quest').map((q) => q.attributes('data-code'))
+
+  it('shows 每日任務 first, filters by tab, and reloads after a tap keeping the tab', async () => {
+    const loads: Array<(a: unknown) => void> = []
+    const t = await mountAt('mission-wall', { 'mission-wall': MissionWall }, {
+      GetMemberQuestList: (ok: (a: unknown) => void) => loads.push(ok),
+    })
+    const goPage = vi.spyOn(t.root, 'goPage').mockImplementation(() => Promise.resolve())
+    goPage.mockClear()
+    loads[0](answer(structuredClone(GROUPS)))
+    await flushPromises()
+    expect(wrapper?.find('[role="tab"][aria-selected="true"]').text()).toBe('每日任務')
+    expect(ids()).toEqual(['event_news', 'event_check_in'])
+    expect(wrapper?.find('.mw-quest__action').text()).toBe('點我完成看新聞')
+    expect(wrapper?.find('[data-code="event_check_in"] .mw-quest__done').text()).toBe('完成')
+
+    const tabs = wrapper?.findAll('[role="tab"]') ?? []
+    await tabs.find((b) => b.text() === '全部任務')?.trigger('click')
+    expect(ids()).toEqual(['app-share-success', 'bind-line', 'event_news', 'event_check_in', 'monthly'])
+    expect(wrapper?.find('.mw-quest__deadline').text()).toBe('2026-05-01')
+    await tabs.find((b) => b.text() === '綁定任務')?.trigger('click')
+    expect(ids()).toEqual(['bind-line'])
+    expect(loads).toHaveLength(1)
+
+    await wrapper?.find('[data-code="bind-line"] .mw-quest__action').trigger('click')
+    expect(t.root.await_bind).toBe(true)
+    expect(goPage.mock.calls).toEqual([['sign-in']])
+    expect(loads).toHaveLength(2)
+    loads[1](answer(structuredClone(GROUPS)))
+    await flushPromises()
+    expect(wrapper?.find('[role="tab"][aria-selected="true"]').text()).toBe('綁定任務')
+    expect(ids()).toEqual(['bind-line'])
   })
 })
 
