@@ -12,6 +12,7 @@ import { commentReports } from './api/discuss'
 import { signinPart } from './api/signin'
 import { memberRecord } from './seed/catalog'
 import { sponsorState, type DemoCard } from './api/sponsor'
+import { centreControls } from './api/center'
 
 export interface ControlAnswer {
   status: number
@@ -199,5 +200,33 @@ export const CONTROL_ROUTES: ControlRoute[] = [
   {
     method: 'GET', path: 'sponsor/orders',
     handle: (state) => ({ status: 200, body: { orders: sponsorState(state).orders.map((o) => ({ ...o })) } }),
+  },
+  // Missions, member centre and coupons
+  {
+    method: 'POST', path: 'center/balance',
+    handle: (state, body) => {
+      const memberId = typeof body.memberId === 'string' ? body.memberId : MEMBERS[0].id
+      if (typeof body.lumcoin !== 'number') return refuse('lumcoin must be a number')
+      return centreControls.balance(state, memberId, body.lumcoin) ? done({ memberId, lumcoin: memberById(state, memberId)?.lumcoin }) : refuse(`no member ${memberId}`)
+    },
+  },
+  {
+    method: 'POST', path: 'center/stock',
+    handle: (state, body) => {
+      if (typeof body.couponId !== 'string' || typeof body.stock !== 'number') return refuse('couponId and stock are required')
+      return centreControls.stock(state, body.couponId, body.stock) ? done() : refuse(`no coupon ${body.couponId}`)
+    },
+  },
+  {
+    method: 'POST', path: 'center/quest',
+    handle: (state, body, seed) => {
+      const memberId = typeof body.memberId === 'string' ? body.memberId : MEMBERS[0].id
+      if (typeof body.questId !== 'string') return refuse('questId is required')
+      const change: { count?: number; done?: boolean; can_poke?: boolean } = {}
+      if (typeof body.count === 'number') change.count = body.count
+      if (typeof body.done === 'boolean') change.done = body.done
+      if (typeof body.can_poke === 'boolean') change.can_poke = body.can_poke
+      return centreControls.quest(state, seed, memberId, body.questId, change) ? done() : refuse(`no quest ${body.questId} for ${memberId}`)
+    },
   },
 ]

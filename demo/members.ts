@@ -32,6 +32,8 @@ function copyOf(row: MemberRow): DemoMember {
   }
 }
 
+const part = (state: DemoState): { last: number } => state.part('member-ids', () => ({ last: 0 }))
+
 /** Every member, by id, in seed order (registrations are appended). */
 export function memberTable(state: DemoState): Map<string, DemoMember> {
   return state.part('members', () => new Map(MEMBERS.map((m) => [m.id, copyOf(m)])))
@@ -75,7 +77,10 @@ export interface NewMember {
 /** Appends a member (registration or a first social sign-in); ids go on from the seeded ones. */
 export function addMember(state: DemoState, fields: NewMember): DemoMember {
   const table = memberTable(state)
-  const n = table.size + 1
+  // After the highest id ever given: a removed member's id is never given again.
+  const ids = part(state)
+  ids.last = Math.max(ids.last, ...[...table.keys()].map((k) => Number.parseInt(k.slice(1), 10) || 0))
+  const n = ++ids.last
   const id = 'm' + String(n).padStart(3, '0')
   const member: DemoMember = {
     id, code: 'XG' + String(90000 + n).padStart(8, '0'), type: 1, nickname: fields.nickname, name: fields.name ?? '', picture: false,
@@ -95,4 +100,11 @@ export function memberByProvider(state: DemoState, provider: Provider, providerI
 export function linkProvider(member: DemoMember, provider: Provider, providerId: string): void {
   member.providerIds[provider] = providerId
   if (!member.links.includes(provider)) member.links.push(provider)
+}
+/** Sets a member's 晴幣 balance (never below 0); false when there is no such member. */
+export function setBalance(state: DemoState, id: string | null, amount: number): boolean {
+  const row = memberById(state, id)
+  if (!row) return false
+  row.lumcoin = Math.max(0, Math.round(amount))
+  return true
 }

@@ -36,6 +36,7 @@ import type {
 } from './types/video'
 import type { ChatHistory, ChatOutgoing, ChatRoomHash } from './types/chat'
 import type { HomeLiveTotalNews, HotPolls } from './types/feed'
+import type { CoinLedgerPage, CoinTotal, CouponList, QuestGroups, TicketList } from './types/center'
 import type { EndpointPayloads } from './endpoints/payloads'
 import type { CityList, KeepItem, MemberOrderPage, NoticeItem, NoticeSettings, ProfileUpdate } from './endpoints/accountPayloads'
 import type { RegistrationForm, SocialSignInRecord } from './endpoints/signinPayloads'
@@ -206,7 +207,12 @@ export class ApiLib {
   ConfirmRecommendCode(code: string, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('ConfirmRecommendCode', [code], ok, fail) }
 
   // missions, member centre, ledger and coupons
-
+  GetMemberQuestList(ok?: ApiOk<Partial<QuestGroups>>, fail?: ApiFail): void { this.endpoint('GetMemberQuestList', [], ok, fail) }
+  GetCouponList(ok?: ApiOk<CouponList>, fail?: ApiFail): void { this.endpoint('GetCouponList', [], ok, fail) }
+  SetCouponOwn(couponId: Id, quantity: number, ok?: ApiOk<Unread>, fail?: ApiFail): void { this.endpoint('SetCouponOwn', [couponId, quantity], ok, fail) }
+  GetCouponHistory(sort?: number, ok?: ApiOk<TicketList>, fail?: ApiFail): void { this.endpoint('GetCouponHistory', [sort], ok, fail) }
+  GetLumcoinTotal(ok?: ApiOk<CoinTotal>, fail?: ApiFail): void { this.endpoint('GetLumcoinTotal', [], ok, fail) }
+  GetLumcoinHistory(page?: number, ok?: ApiOk<CoinLedgerPage>, fail?: ApiFail): void { this.endpoint('GetLumcoinHistory', [page], ok, fail) }
 
   // profile, settings, account, notices and collection
   /** Clears the device's analytics data first, then signs out. */

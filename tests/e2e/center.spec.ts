@@ -1,0 +1,229 @@
+// The member centre, the mission wall, the ledger, coupon exchange and tickets in the
+// browser, signed in as m001 (level 2, 1280 晴幣) on the simulated hosts.
+
+import jsQR from 'jsqr'
+import { expect, sim, test } from './fixtures'
+import { centreControl, dialog, openCentre, openRoute, startAsMember } from './centerFixtures'
+
+test.describe('the member centre', () => {
+  test('shows level, member and balance, the quests but the account group, and a claim', async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    await openCentre(page)
+    const head = page.locator('.uc-head')
+    await expect(head).toContainText('麻吉好朋友')
+    await expect(head).toContainText('晨光讀者')
+    await expect(head).toContainText('XG00001024')
+    const balance = page.locator('.uc-balance__amount')
+    await expect(balance).toHaveText('1280')
+    await expect(page.locator('.user-center .bottom-menu')).toBeVisible()
+    await expect(page.locator('.uc-quests__title')).toHaveText(['限定任務', '晴幣每日任務', '晴幣每月任務'])
+    await expect(page.locator('[data-group="account_quests"]')).toHaveCount(0)
+    const ladder = page.locator('.quest-card[data-code^="app-check-in-"]')
+    await expect(ladder).toHaveCount(1)
+    await expect(ladder).toHaveAttribute('data-code', 'app-check-in-15')
+    await expect(ladder.locator('.van-circle__text')).toHaveText('4/15')
+
+    const bonus = page.locator('.quest-card[data-code="daily-bonus"]')
+    const loads = (await demo.requests('member/quests')).length
+    await bonus.getByRole('button', { name: '領取' }).click()
+    await expect.poll(async () => (await demo.requests('member/complete/q-bonus', 'POST')).length).toBe(1)
+    await expect.poll(async () => (await demo.requests('member/quests')).length).toBe(loads + 1)
+    await expect(dialog(page)).toContainText('任務完成')
+    await expect(dialog(page)).toContainText('恭喜完成任務每日登入禮')
+    await expect(balance).toHaveText('1290', { timeout: 3000 })
+    await dialog(page).getByRole('button', { name: '好' }).click()
+    // The list reloaded at once may have answered before the claim was recorded.
+    await page.locator('.quest-card[data-code="event_check_in"] .quest-card__action').click()
+    await expect(dialog(page)).toContainText('請依照說明前往完成任務哦！')
+    await dialog(page).getByRole('button', { name: '瞭解' }).click()
+    await expect(bonus.locator('.quest-card__done')).toHaveText('完成')
+  })
+
+  test('"顯示更多" opens the wall on 每日任務; 綁定任務 lists the account quests and one enters bind mode', async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    await openCentre(page)
+    await page.getByRole('button', { name: '顯示更多' }).click()
+    await expect(page).toHaveURL(/#\/mission-wall$/)
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('每日任務')
+    await expect(page.locator('.mw-quest').first()).toHaveAttribute('data-code', 'event_check_in')
+    await page.getByRole('tab', { name: '綁定任務' }).click()
+    await expect.poll(() => page.locator('.mw-quest').evaluateAll((els) => els.map((el) => el.getAttribute('data-code')))).toEqual([
+      'bind-facebook', 'bind-google', 'bind-apple', 'bind-line',
+    ])
+    // m001 has Google linked already.
+    await expect(page.locator('.mw-quest[data-code="bind-google"] .mw-quest__done')).toHaveText('完成')
+    await page.locator('.mw-quest[data-code="bind-line"]').getByRole('button', { name: '去看看' }).click()
+    await expect(page).toHaveURL(/#\/sign-in$/)
+    expect(await demo.requests('member/complete/q-bind-line', 'POST')).toEqual([])
+  })
+
+  test('an outside link opens the system browser and reports once; a javascript: link does nothing', async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    await openRoute(page, 'mission-wall')
+    await page.locator('.mw-quest[data-code="visit-broken"]').getByRole('button', { name: '去看看' }).click()
+    await page.waitForTimeout(500)
+    expect(await sim(page).calls('openBrowser')).toEqual([])
+    expect(await demo.requests('member/complete/q-broken', 'POST')).toEqual([])
+    expect(await page.evaluate(() => (window as Window & { __xgQuestProbe?: unknown }).__xgQuestProbe)).toBeUndefined()
+
+    await page.locator('.mw-quest[data-code="visit-partner"]').getByRole('button', { name: '去看看' }).click()
+    await expect.poll(async () => (await sim(page).calls('openBrowser')).map((c) => [String(c.args[0]).replace(/^.*\/resources\//, ''), c.args[1]])).toEqual([
+      ['images/product-1.svg', '_system'],
+    ])
+    await expect.poll(async () => (await demo.requests('member/complete/q-partner', 'POST')).length).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await demo.requests('member/complete/q-partner', 'POST')).toHaveLength(1)
+  })
+
+  test('the ledger shows the totals and its rows, asking for page 1 only', async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    await openCentre(page)
+    await page.locator('.uc-balance__amount').click()
+    await expect(page).toHaveURL(/#\/coin-detail$/)
+    await expect(page.locator('.cd-box__total')).toHaveText('1280')
+    await expect(page.locator('.cd-box__earned')).toContainText('本日獲得晴幣 +5')
+    const credit = page.locator('.cd-row').first()
+    await expect(credit).toContainText('每日簽到')
+    await expect(credit).toContainText('晴幣效期：')
+    await expect(credit.locator('.cd-row__amount')).toHaveCSS('color', 'rgb(0, 115, 184)')
+    const debit = page.locator('.cd-row').nth(1)
+    await expect(debit.locator('.cd-row__amount')).toHaveCSS('color', 'rgb(230, 63, 41)')
+    await expect(debit).not.toContainText('晴幣效期：')
+    await page.waitForTimeout(500)
+    expect((await demo.requests('member/lumcoin-history')).map((e) => e.query.page)).toEqual(['1'])
+  })
+})
+
+test.describe('coupons and tickets', () => {
+  for (const variant of ['android', 'ios'] as const) {
+    test(`exchanging two at 150, then a stock emptied meanwhile (${variant})`, async ({ page, demo }) => {
+      await startAsMember(page, demo, variant)
+      await openCentre(page)
+      await page.locator('.uc-coupon', { hasText: '旋風商城折價券' }).click()
+      await expect(page).toHaveURL(/#\/exchange-in$/)
+      await expect(page.locator('.ei-balance')).toContainText('1280')
+      await page.locator('.van-stepper__plus').click()
+      await expect(page.locator('.ei-total')).toHaveText('300')
+      await page.getByRole('button', { name: '我要兌換' }).click()
+      await expect(dialog(page)).toContainText('您確定要花費 300 晴幣兌換嗎?')
+      await dialog(page).getByRole('button', { name: '我要兌換' }).click()
+      await expect(dialog(page)).toContainText('已經成功兌換, 您可以到兌換紀錄中查閱哦')
+      const posts = await demo.requests('member/coupon/c102/change', 'POST')
+      expect(posts.map((e) => e.body)).toEqual([{ quy: 2 }])
+      await expect.poll(async () => (await demo.requests('member/status')).length).toBeGreaterThan(1)
+      await page.waitForTimeout(300)
+      await dialog(page).getByRole('button', { name: '好' }).click()
+      await expect(page.locator('.ei-balance')).toContainText('980')
+
+      await centreControl(demo, 'center/stock', { couponId: 'c102', stock: 0 })
+      await page.getByRole('button', { name: '我要兌換' }).click()
+      await dialog(page).getByRole('button', { name: '我要兌換' }).click()
+      await expect(dialog(page)).toContainText('兌換項目時發生問題, 請稍後再試')
+      await dialog(page).getByRole('button', { name: '暸解' }).click()
+      await expect(page.locator('.ei-total')).toHaveText('300')
+
+      await openRoute(page, 'exchange-history')
+      await expect(page.locator('.eh-row').first()).toContainText('旋風商城折價券')
+    })
+  }
+
+  test('the history sorts oldest first with the sheet kept open', async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    await openRoute(page, 'exchange-history')
+    const names = page.locator('.eh-row__name')
+    await expect(names.first()).toHaveText('夜市美食券')
+    const newestFirst = await names.allTextContents()
+    await page.getByRole('button', { name: '篩選' }).click()
+    await expect(page.locator('.van-action-sheet')).toContainText('篩選器')
+    await page.getByRole('button', { name: '由舊到新' }).click()
+    await expect(page.getByRole('button', { name: '由舊到新' })).toHaveAttribute('aria-pressed', 'true')
+    await expect.poll(() => names.allTextContents()).toEqual([...newestFirst].reverse())
+    await expect(page.locator('.van-action-sheet')).toBeVisible()
+    expect((await demo.requests('member/coupon/history')).map((e) => e.query.sort)).toEqual(['1', '2'])
+  })
+
+  test('code, barcode and QR tickets', async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    await openRoute(page, 'exchange-history')
+    const open = async (name: string): Promise<void> => {
+      await openRoute(page, 'exchange-history')
+      await page.locator('.eh-row', { hasText: name }).click()
+      await expect(page).toHaveURL(/#\/exchange-ticket$/)
+    }
+
+    await open('超商咖啡兌換券')
+    await expect(page.locator('.tv-code')).toContainText('折價券序號')
+    await expect(page.locator('.tv-code__value')).toHaveText('XG-CAFE-7788')
+    await page.getByRole('button', { name: '點我複製' }).click()
+    await expect(dialog(page)).toContainText('複製成功')
+    expect((await sim(page).calls('clipboard.copy')).map((c) => c.args[0])).toEqual(['XG-CAFE-7788'])
+    await dialog(page).getByRole('button', { name: '好的' }).click()
+
+    await open('旋風商城折價券')
+    await expect(page.locator('svg.tv-barcode text')).toHaveText(['XG20260101', 'AB123456'])
+
+    await open('禮品卡')
+    await expect(page.locator('.tv-barcode__text')).toHaveText('禮品卡')
+    await expect(page.locator('svg.tv-barcode text')).toHaveText(['GIFT2026'])
+
+    await open('電影票兌換券')
+    await expect(page.locator('.tv-date')).toHaveText('兌換日期：2026-12-20 19:30')
+    await expect(page.locator('.tv-qr__caption')).toHaveText('QR778899')
+    const canvas = page.locator('canvas.tv-qr__canvas')
+    await expect(canvas).toHaveAttribute('width', '200')
+    const pixels = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const image = (c.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, c.width, c.height)
+      return { data: Array.from(image.data), width: image.width, height: image.height }
+    })
+    expect(jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data).toBe('https://ticket.xiguang.example/q/QR778899')
+
+    await page.getByRole('button', { name: '關閉' }).click()
+    await expect(page).toHaveURL(/#\/home$/)
+  })
+
+  test('hostile usage notes run nothing, and their link opens the in-app browser', async ({ page, demo, outside }) => {
+    // The broken picture keeps its address on the news site, which the tests never reach.
+    outside.allow(/^GET https:\/\/news\.xiguang\.example\/x$/)
+    await startAsMember(page, demo)
+    await openRoute(page, 'exchange-history')
+    await page.locator('.eh-row', { hasText: '夜市美食券' }).click()
+    const notes = page.locator('.tv-notes')
+    await expect(notes).toContainText('使用方式請見')
+    await expect(notes.locator('iframe, form, button, script, [onerror]')).toHaveCount(0)
+    await notes.getByText('立即使用').click()
+    await page.waitForTimeout(300)
+    type Probe = Window & { __xgTicketProbe?: unknown }
+    expect(await page.evaluate(() => (window as Probe).__xgTicketProbe)).toBeUndefined()
+    expect(await sim(page).calls('openBrowser')).toEqual([])
+
+    await notes.getByRole('link', { name: '活動頁面' }).click()
+    await expect.poll(async () => (await sim(page).calls('openBrowser')).map((c) => [String(c.args[0]).replace(/^.*\/resources\//, ''), c.args[1]])).toEqual([
+      ['images/product-2.svg', '_blank'],
+    ])
+    await expect(page).toHaveURL(/#\/exchange-ticket$/)
+    await expect(page.locator('.tv-badge')).toHaveCount(0)
+  })
+
+  test('on iOS the picture ticket shows the hint to keep the picture', async ({ page, demo }) => {
+    await startAsMember(page, demo, 'ios')
+    await openRoute(page, 'exchange-history')
+    await page.locator('.eh-row', { hasText: '主播拜年照' }).click()
+    await expect(page.locator('.tv-picture')).toContainText('曦光主播 向您拜年')
+    await expect(page.locator('.tv-hint')).toHaveText('(長按圖片可儲存主播照片哦！)')
+    await openRoute(page, 'exchange-history')
+    await page.locator('.eh-row', { hasText: '百元晴幣' }).click()
+    await expect(page.locator('.tv-badge')).toBeVisible()
+    await expect(page.locator('.tv-code, .tv-barcodes, .tv-qr')).toHaveCount(0)
+  })
+
+  test('the coupon screens opened without their record go home', async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    for (const route of ['exchange-in', 'exchange-ticket']) {
+      await openRoute(page, 'exchange')
+      await page.evaluate((hash) => {
+        location.hash = hash
+      }, '#/' + route)
+      await expect(page).toHaveURL(/#\/home$/)
+    }
+  })
+})
