@@ -84,9 +84,9 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   {
-    // Taps on links inside outside markup (article body, recommendation widget) are caught on
+    // Taps on links inside outside markup (article body, recommendation widget, ticket notes) are caught on
     // the container; the links themselves are focusable and keyboard-activated.
-    files: ['src/screens/news/article/ArticleContent.vue', 'src/screens/news/article/NewsInView.vue'],
+    files: ['src/screens/news/article/ArticleContent.vue', 'src/screens/news/article/NewsInView.vue', 'src/screens/members/center/ticket/TicketView.vue'],
     rules: { 'vuejs-accessibility/click-events-have-key-events': 'off', 'vuejs-accessibility/no-static-element-interactions': 'off' },
   },
 

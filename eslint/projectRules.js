@@ -18,6 +18,7 @@ import { sanitisedVHtml } from './sanitisedVHtml.js'
 /** Components that render sanitised markup with `v-html`. */
 export const HTML_COMPONENTS = [
   'src/screens/news/article/ArticleContent.vue', // the article body
+  'src/screens/members/center/ticket/TicketView.vue', // a ticket's usage notes
 ]
 
 /** The module of the one sanitiser and its function. */

@@ -7,8 +7,11 @@ import { sanitizeArticleBody } from '@/screens/news/article/sanitize'
 import { tappedAnchor } from '@/screens/news/article/linkCapture'
 
 export function sanitizeUsageNotes(html: unknown, siteBase: string): string {
-  return sanitizeArticleBody(html, { siteBase, embedHosts: [] })
+  return sanitizeArticleBody(html, usageNotesOptions(siteBase))
 }
+
+/** The notes are cleaned like an article body, with no embedded frames at all. */
+export const usageNotesOptions = (siteBase: string): { siteBase: string; embedHosts: string[] } => ({ siteBase, embedHosts: [] })
 
 /**
  * The notes' one tap handler: a tap on a link, whenever the link got there, stops the web
