@@ -7,6 +7,7 @@ import { memberById, removeMember, seedIndex, updateMember } from '../members'
 import { MEMBERS } from '../seed/tables'
 import { taipeiTime } from '../seed/time'
 import { currentCode } from './signin'
+import { sponsorOrders } from './sponsor'
 
 const CITIES: ReadonlyArray<{ name: string; regions: string[] }> = [
   { name: '臺北市', regions: ['中正區', '大安區', '信義區', '士林區'] },
@@ -119,7 +120,13 @@ function notices(ctx: ApiContext): Array<Record<string, unknown>> {
 }
 
 function orders(ctx: ApiContext): Array<Record<string, unknown>> {
-  if (ctx.memberId !== MEMBERS[0].id) return []
+  // What the member paid in the app this session comes first, then the seeded history.
+  const paid = sponsorOrders(ctx.state, ctx.memberId as string)
+  if (ctx.memberId !== MEMBERS[0].id) return paid
+  return [...paid, ...seededOrders(ctx)]
+}
+
+function seededOrders(ctx: ApiContext): Array<Record<string, unknown>> {
   const at = (days: number): string => taipeiTime(ctx.seed.now - days * 86_400_000)
   const row = (n: number, fields: Record<string, unknown>): Record<string, unknown> => ({
     status: 1, title: '網站贊助', amount: 100 * n, target: { title: '曦光新聞網' }, payment_source: 0,

@@ -15,10 +15,13 @@ export async function startAs(page: Page, demo: Demo, memberId: string, variant:
   if (!token) throw new Error('no token stored')
   await demo.bind(token, memberId)
   await page.goto('about:blank')
+  const before = (await demo.journal()).length
   await page.goto(demo.url(variant))
   await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
   // The member record arrives after the token check; the forms copy it when they open.
   await expect.poll(async () => (await demo.requests('member/status', 'GET')).length, { timeout: 10_000 }).toBeGreaterThan(0)
+  // Home has made its full read (its last requests), so what follows is the test's own.
+  await expect.poll(async () => (await demo.journal()).slice(before).some((e) => e.path.endsWith('/home/home-live-news')), { timeout: 10_000 }).toBe(true)
   await page.waitForTimeout(300)
   return token
 }

@@ -60,6 +60,12 @@ test('the development build opens on the launch screen with its version', async 
   await expect(page.getByText('Version：0.0.0', { exact: true })).toBeVisible()
 })
 
+/**
+ * Screens that need a record their caller hands over (a plan, a coupon, an address) and
+ * leave when opened by address without it.
+ */
+const LEAVES_WITHOUT_RECORD = new Set(['sponsor', 'exchange-in', 'exchange-ticket', 'verification-email'])
+
 test('every route of the table opens its screen without an error', async ({ page, demo, watch }) => {
   const routes = routeTable()
   expect(routes.map((r) => r.name)).toHaveLength(56)
@@ -74,9 +80,9 @@ test('every route of the table opens its screen without an error', async ({ page
     await page.evaluate((hash) => {
       location.hash = hash
     }, '#' + target)
-    if (route.name === 'sponsor') {
-      // The sponsor page needs the plan its sheet hands over: opened by address it steps back.
-      await expect.poll(() => page.evaluate(() => location.hash), { message: 'sponsor page steps back' }).not.toBe('#' + target)
+    if (LEAVES_WITHOUT_RECORD.has(route.name)) {
+      // Opened by address, without the record its caller hands over, it moves on.
+      await expect.poll(() => page.evaluate(() => location.hash), { message: `${target} moves on` }).not.toBe('#' + target)
       expect.soft(watch.errors.slice(errorsBefore), `page errors on ${target}`).toEqual([])
       continue
     }

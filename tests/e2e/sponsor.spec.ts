@@ -1,7 +1,7 @@
 // Donations in the browser: the donation sheet in its hosts, the sponsor page with card and
 // App Store payment, and the blessings sheet's three ways to pay, against the demo.
 
-import { expect, placeholder, sim, test } from './fixtures'
+import { expect, sim, test } from './fixtures'
 import { openMenuSheet, simStore, sponsorControls, startApp, taipeiToday, toSponsorPage, vantDialog } from './sponsorFixtures'
 
 const SIX = ['曦光加油!($100)', '有曦光有真相($170)', '監督的力量在曦光($330)', '挺曦光一路相伴($990)', '好新聞值得支持($1980)', '讓好新聞走得更遠($2980)']
@@ -11,14 +11,14 @@ test.describe('the donation sheet', () => {
     await startApp(page, demo, 'android')
     await openMenuSheet(page)
     await expect(page.locator('.donate-view .van-action-sheet__header')).toHaveText('犒賞小編')
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('曦光加油')
+    await expect(page.locator('.donate-view').getByRole('tab', { selected: true })).toHaveText('曦光加油')
     await expect(page.locator('.donate-view__chip')).toHaveText(SIX)
     await page.getByRole('button', { name: '下一步' }).click()
     await expect(vantDialog(page)).toContainText('請務必在贊助留言中留下想跟我們說的話唷！')
     await vantDialog(page).getByRole('button').click()
     await expect(page).toHaveURL(/#\/home$/)
 
-    await page.getByRole('tab', { name: '小編好棒棒' }).click()
+    await page.locator('.donate-view').getByRole('tab', { name: '小編好棒棒' }).click()
     await toSponsorPage(page, '加油')
     await expect(page.locator('.sponsor-view__plan')).toHaveText('曦光加油!')
     await expect(page.locator('.sponsor-view__amount')).toHaveText('NT$ 100')
@@ -35,7 +35,7 @@ test.describe('the donation sheet', () => {
       location.hash = '#/news-in/n1001'
     })
     await page.getByRole('button', { name: '抖內' }).click()
-    await expect(page.getByRole('tab', { selected: true })).toHaveText('贊助本文章')
+    await expect(page.locator('.donate-view').getByRole('tab', { selected: true })).toHaveText('贊助本文章')
     await expect(page.locator('.donate-view__chip')).toHaveCount(10)
     await toSponsorPage(page, '好文章', '曦光小編加油衝')
     await expect(page.locator('.sponsor-view__amount')).toHaveText('NT$ 990')
@@ -68,7 +68,10 @@ test.describe('the sponsor page on Android', () => {
     await expect(vantDialog(page)).toContainText('贊助方案')
     await expect(vantDialog(page)).toContainText('感謝您的贊助，讓我們更有監督的動力！')
     await expect(page).toHaveURL(/#\/sponsorship-record$/)
-    await expect(placeholder(page, 'sponsorship-record')).toBeAttached()
+    // The record lists the order just paid, first.
+    const [paid] = await sponsorControls(demo).orders()
+    await expect(page.locator('.orders__item').first()).toContainText(String(paid.id))
+    await expect(page.locator('.orders__item').first()).toContainText('170')
     expect((await sponsorControls(demo).orders()).map((o) => [o.status, o.payment, o.price])).toEqual([['paid', 'ecpay', 170]])
   })
 
