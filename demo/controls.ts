@@ -7,6 +7,8 @@ import { DEFAULT_ENV_FLAGS, MEMBERS, VIDEO_TAGS } from './seed/tables'
 import type { AppVersionEntry } from './seed/catalog'
 import type { DemoState, Fault } from './state'
 import { allMembers, memberById } from './members'
+import { knownChatTarget, postToRoom } from './api/video'
+import { chatHubOf } from './chatSocket'
 
 export interface ControlAnswer {
   status: number
@@ -126,5 +128,27 @@ export const CONTROL_ROUTES: ControlRoute[] = [
         videoTags: VIDEO_TAGS.map((t) => ({ id: t.id, name: t.name })),
       },
     }),
+  },
+
+  // Live chat
+  {
+    method: 'POST', path: 'chat',
+    handle: (state, body, seed) => {
+      const type = typeof body.targetType === 'string' ? body.targetType : 'video'
+      const id = typeof body.targetId === 'string' ? body.targetId : ''
+      if (!knownChatTarget(seed, type, id)) return refuse('unknown chat target')
+      if (typeof body.text !== 'string') return refuse('text must be a string')
+      const nickname = typeof body.nickname === 'string' ? body.nickname : '路過的觀眾'
+      const record = postToRoom(state, seed.apiOrigin, type, id, {
+        hidden: body.hidden === true,
+        form: { image: '', nickname },
+        content: { text: body.text },
+      })
+      return done({ message: record })
+    },
+  },
+  {
+    method: 'GET', path: 'chat/subscriptions',
+    handle: (state) => done({ subscriptions: chatHubOf(state)?.subscriptions ?? [] }),
   },
 ]
