@@ -22,19 +22,23 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
         (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
       )
       const scripts = [s.popin_script, s.twitter_widget_script, s.tiktok_embed_script, s.ad_tag_script].map(origin).filter(Boolean)
+      // The YouTube technique of the player loads YouTube's player script and frame.
+      const youtube = ['https://www.youtube.com']
       const socket = s.socket_host
       const socketHttp = socket.replace(/^ws/, 'http')
       const connect = [origin(s.api_path), origin(s.storage_path), origin(socket), origin(socketHttp), origin(s.matomo_host)].filter(Boolean)
       const frames = s.embed_hosts.map((h) => 'https://' + h)
       const policy = [
         `default-src 'self'`,
-        `script-src 'self' 'wasm-unsafe-eval' ${inline.join(' ')} ${scripts.join(' ')}`.trim(),
+        `script-src 'self' 'wasm-unsafe-eval' ${inline.join(' ')} ${[...scripts, ...youtube].join(' ')}`.trim(),
         `connect-src 'self' ${[...new Set(connect)].join(' ')}`,
         `img-src * data: blob:`,
         `media-src * data: blob:`,
+        // The video player's HLS engine transmuxes in a worker made from a blob.
+        `worker-src 'self' blob:`,
         `style-src 'self' 'unsafe-inline'`,
         `font-src 'self' data:`,
-        `frame-src ${frames.join(' ')} ${scripts.join(' ')}`.trim(),
+        `frame-src ${frames.join(' ')} ${[...scripts, ...youtube].join(' ')}`.trim(),
         `object-src 'none'`,
         `base-uri 'self'`,
       ].join('; ')

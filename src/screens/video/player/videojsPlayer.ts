@@ -1,12 +1,13 @@
 // The real player: video.js (HLS through its own streaming engine) with the YouTube technique.
-// Loaded on demand by the player component.
+// Loaded on demand by the player component; the YouTube technique (which fetches YouTube's
+// player script as soon as it loads) only for a YouTube source.
 
 import videojs from 'video.js'
 import 'video.js/dist/video-js.css'
-import 'videojs-youtube'
 import type { PlayerFactory, PlayerHandle } from './playerTypes'
 
 export const createVideoJsPlayer: PlayerFactory = async (element, options) => {
+  if (options.techOrder?.includes('youtube')) await import('videojs-youtube')
   const player = videojs(element, options)
   const handle: PlayerHandle = {
     onReady: (callback) => player.ready(callback),

@@ -12,15 +12,15 @@ import { fakePlayerFactory } from '../../helpers/fakePlayer'
 
 type LinkRoot = Awaited<ReturnType<typeof createLinkRoot>>
 let t: LinkRoot
-let lock: ReturnType<typeof vi.fn>
-let resetBar: ReturnType<typeof vi.fn>
-let toTop: ReturnType<typeof vi.fn>
+let lock: ReturnType<typeof vi.fn<(orientation?: string) => void>>
+let resetBar: ReturnType<typeof vi.fn<() => void>>
+let toTop: ReturnType<typeof vi.fn<() => void>>
 
 beforeEach(async () => {
   t = await createLinkRoot()
-  lock = vi.fn()
-  resetBar = vi.fn()
-  toTop = vi.fn()
+  lock = vi.fn<(orientation?: string) => void>()
+  resetBar = vi.fn<() => void>()
+  toTop = vi.fn<() => void>()
   vi.spyOn(t.root.$core, 'lockScreen').mockImplementation(lock)
   vi.spyOn(t.root.$core, 'processResetStatusBarStyle').mockImplementation(resetBar)
   vi.spyOn(t.root.$common, 'goToPageTop').mockImplementation(toTop)

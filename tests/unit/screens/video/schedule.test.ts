@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { LiveScheduleItem } from '@/backend/api/types/video'
 import { markSchedule, tileId } from '@/screens/video/live/schedule'
 
 const day = [
@@ -10,7 +11,7 @@ const day = [
 ].map(([start_time, end_time], i) => ({ name: 'P' + (i + 1), start_time, end_time }))
 
 describe('the live schedule', () => {
-  it.each<[string, typeof day, string, string[], number | null]>([
+  it.each<[string, LiveScheduleItem[], string, string[], number | null]>([
     ['during entry 2', day, '10:30', ['08:00', 'live', '11:00', '12:00', '13:00'], 2],
     ['at the start of entry 3 (start inclusive, end exclusive)', day, '11:00', ['08:00', '10:00', 'live', '12:00', '13:00'], 3],
     ['during the last entry', day, '13:59', ['08:00', '10:00', '11:00', '12:00', 'live'], 4],
