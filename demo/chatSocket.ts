@@ -24,6 +24,8 @@ export interface ChatHub {
   readonly subscriptions: Subscription[]
   /** Members of a channel right now. */
   members(channel: string): number
+  /** Open connections right now. */
+  connections(): Promise<number>
   /** Drops every connection at the transport, as a network failure would (clients reconnect). */
   dropConnections(): void
   close(): Promise<void>
@@ -70,6 +72,7 @@ export function attachChatSocket(http: HttpServer, state: DemoState): ChatHub {
     subscriptions,
     publish: (channel, payload) => void io.to(channel).emit(ROOM_EVENT, channel, payload),
     members: (channel) => io.sockets.adapter.rooms.get(channel)?.size ?? 0,
+    connections: async () => (await io.fetchSockets()).length,
     dropConnections: () => {
       for (const socket of io.sockets.sockets.values()) socket.conn.close()
     },

@@ -1,6 +1,8 @@
 // Chat socket client: one connection to the chat server, through which the live chat room
 // joins and leaves the broadcast channel of its room. Messages only arrive here; sending
-// goes through the API. The socket libraries load on demand when the socket starts.
+// goes through the API. Started once at start-up (the token is read then); the socket
+// libraries load and the connection opens when the first room is joined, so nothing of
+// them weighs on the first home screen.
 import type { AppRoot } from '@/app/AppRoot'
 import type { ChannelClient, ChannelClientFactory } from './channelClient'
 
@@ -20,6 +22,9 @@ export function socketAddress(host: string): string {
 export class SocketLib {
   private client: ChannelClient | null = null
   private started = false
+  private connecting = false
+  private host = ''
+  private token = ''
   /** Joined channels and the callback each hands its messages to (one listener per channel). */
   private readonly rooms = new Map<string, MessageCallback>()
 
@@ -32,14 +37,20 @@ export class SocketLib {
     if (this.root.core) this.root.core.putLog(text)
   }
 
-  /** Connects once; later calls do nothing. A client that cannot load leaves the chat without live messages. */
+  /** Starts once; later calls do nothing. A client that cannot load leaves the chat without live messages. */
   StartSocket(): void {
     if (this.started) return
     this.started = true
-    const host = socketAddress(this.root.socket_host)
-    this.log('=> echoHost: ' + host)
-    const token = String(this.root.storage.getItem(TOKEN_KEY) ?? '')
-    this.factory({ host, token, log: (text) => this.log(text) }).then(
+    this.host = socketAddress(this.root.socket_host)
+    this.log('=> echoHost: ' + this.host)
+    this.token = String(this.root.storage.getItem(TOKEN_KEY) ?? '')
+    if (this.rooms.size > 0) this.connect()
+  }
+
+  private connect(): void {
+    if (!this.started || this.connecting) return
+    this.connecting = true
+    this.factory({ host: this.host, token: this.token, log: (text) => this.log(text) }).then(
       (client) => {
         this.client = client
         for (const channel of this.rooms.keys()) this.listen(channel)
@@ -66,6 +77,10 @@ export class SocketLib {
     this.log('=> 請求訂閱頻道: ' + channel)
     const joined = this.rooms.has(channel)
     this.rooms.set(channel, callback)
+    if (!this.client) {
+      this.connect()
+      return
+    }
     if (!joined) this.listen(channel)
   }
 

@@ -129,9 +129,11 @@ describe('SocketLib', () => {
 
   it('sends the token read at start in the connect packet and every subscribe, never a renewed one, and logs no token', async () => {
     rig.lib.StartSocket()
+    // Renewed before the connection opens (it opens with the first room) and again after.
+    rig.storage.set('api-token', 'tok-renewed')
     rig.lib.RegisterChatRoom('r1', () => {})
     await joined('chatroom.r1')
-    rig.storage.set('api-token', 'tok-renewed')
+    rig.storage.set('api-token', 'tok-renewed-again')
     rig.lib.RegisterChatRoom('r2', () => {})
     await joined('chatroom.r2')
     expect(rig.hub.subscriptions.map((s) => [s.channel, s.authorization, s.connectAuthorization])).toEqual([
@@ -142,6 +144,15 @@ describe('SocketLib', () => {
     expect(rig.logs[0]).toBe('=> echoHost: ' + (rig.http.address() ? `ws://127.0.0.1:${(rig.http.address() as AddressInfo).port}` : ''))
   })
 
+  it('opens no connection before a room is joined', async () => {
+    rig.lib.StartSocket()
+    await settle(300)
+    expect(await rig.hub.connections()).toBe(0)
+    rig.lib.RegisterChatRoom('r1', () => {})
+    await joined('chatroom.r1')
+    expect(await rig.hub.connections()).toBe(1)
+  })
+
   it('starts once: a second start opens no second connection', async () => {
     rig.lib.StartSocket()
     rig.lib.StartSocket()
@@ -150,6 +161,7 @@ describe('SocketLib', () => {
     await joined('chatroom.r1')
     await settle()
     expect(rig.hub.subscriptions).toHaveLength(1)
+    expect(await rig.hub.connections()).toBe(1)
     expect(rig.logs.filter((l) => l.startsWith('=> echoHost'))).toHaveLength(1)
   })
 
