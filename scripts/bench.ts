@@ -317,7 +317,7 @@ const CHAT_VIDEO = 'v101'
 /** In the page: a long-task observer and a message-channel loop whose longest gap is the longest task. */
 const TASK_PROBE = `
   (() => {
-    const probe = { longTasks: 0, longest: 0, running: true };
+    const probe = { longTasks: 0, blocks: 0, longest: 0, running: true };
     window.__chatProbe = probe;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) { probe.longTasks++; probe.longest = Math.max(probe.longest, e.duration); }
@@ -326,6 +326,7 @@ const TASK_PROBE = `
     let last = performance.now();
     ch.port1.onmessage = () => {
       const now = performance.now();
+      if (now - last > 50) probe.blocks++;
       probe.longest = Math.max(probe.longest, now - last);
       last = now;
       if (probe.running) ch.port2.postMessage(0);
@@ -342,7 +343,7 @@ async function readProbe(page: import('playwright-core').Page): Promise<ChatFigu
   return page.evaluate(`(() => {
     const p = window.__chatProbe;
     p.running = false;
-    return { longest: p.longest, longTasks: p.longTasks, nodes: document.getElementsByTagName('*').length };
+    return { longest: p.longest, longTasks: Math.max(p.longTasks, p.blocks), nodes: document.getElementsByTagName('*').length };
   })()`) as Promise<ChatFigures>
 }
 

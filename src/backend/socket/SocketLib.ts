@@ -2,15 +2,14 @@
 // joins and leaves the broadcast channel of its room. Messages only arrive here; sending
 // goes through the API. Started once at start-up (the token is read then); the socket
 // libraries load and the connection opens when the first room is joined, so nothing of
-// them weighs on the first home screen.
+// them weighs on the first home screen. Joins and leaves keep their order while it loads.
 import type { AppRoot } from '@/app/AppRoot'
-import type { ChannelClient, ChannelClientFactory } from './channelClient'
+import type { ChannelClientFactory } from './channelClient'
+import type { MessageCallback, SocketRooms } from './socketRooms'
 
 export const CHANNEL_PREFIX = 'chatroom.'
 export const MESSAGE_EVENT = '.livemsg'
 const TOKEN_KEY = 'api-token'
-
-export type MessageCallback = (payload: unknown) => void
 
 const loadEchoClient: ChannelClientFactory = async (options) => (await import('./echoClient')).createEchoClient(options)
 
@@ -20,13 +19,10 @@ export function socketAddress(host: string): string {
 }
 
 export class SocketLib {
-  private client: ChannelClient | null = null
   private started = false
-  private connecting = false
   private host = ''
   private token = ''
-  /** Joined channels and the callback each hands its messages to (one listener per channel). */
-  private readonly rooms = new Map<string, MessageCallback>()
+  private rooms: Promise<SocketRooms | null> | null = null
 
   constructor(
     readonly root: AppRoot,
@@ -37,69 +33,46 @@ export class SocketLib {
     if (this.root.core) this.root.core.putLog(text)
   }
 
-  /** Starts once; later calls do nothing. A client that cannot load leaves the chat without live messages. */
+  /** Starts once; later calls do nothing. */
   StartSocket(): void {
     if (this.started) return
     this.started = true
     this.host = socketAddress(this.root.socket_host)
     this.log('=> echoHost: ' + this.host)
     this.token = String(this.root.storage.getItem(TOKEN_KEY) ?? '')
-    if (this.rooms.size > 0) this.connect()
   }
 
-  private connect(): void {
-    if (!this.started || this.connecting) return
-    this.connecting = true
-    this.factory({ host: this.host, token: this.token, log: (text) => this.log(text) }).then(
-      (client) => {
-        this.client = client
-        for (const channel of this.rooms.keys()) this.listen(channel)
-      },
-      (error: unknown) => this.log('=> echoSocket 無法啟動: ' + (error instanceof Error ? error.message : String(error))),
-    )
+  /** The rooms over a connected client; null when the client cannot load (no live messages then). */
+  private connected(): Promise<SocketRooms | null> {
+    if (!this.rooms) {
+      const log = (text: string): void => this.log(text)
+      this.rooms = Promise.all([this.factory({ host: this.host, token: this.token, log }), import('./socketRooms')]).then(
+        ([client, { SocketRooms }]) => new SocketRooms(client, MESSAGE_EVENT, log),
+        (error: unknown) => {
+          log('=> echoSocket 無法啟動: ' + (error instanceof Error ? error.message : String(error)))
+          return null
+        },
+      )
+    }
+    return this.rooms
   }
 
-  private listen(channel: string): void {
-    this.client?.join(channel, MESSAGE_EVENT, (payload) => {
-      const callback = this.rooms.get(channel)
-      if (!callback) return
-      this.log('=> 收到聊天訊息: ' + safeJson(payload))
-      callback(payload)
-    })
-  }
-
-  /**
-   * Joins the room's channel. Joining a channel that is already joined only replaces its
-   * callback, so a room opened again never delivers a message twice.
-   */
+  /** Joins the room's channel; a room joined again only gets the new callback. Before start: nothing. */
   RegisterChatRoom(hash: string = '', callback: MessageCallback = () => {}): void {
     const channel = CHANNEL_PREFIX + hash
     this.log('=> 請求訂閱頻道: ' + channel)
-    const joined = this.rooms.has(channel)
-    this.rooms.set(channel, callback)
-    if (!this.client) {
-      this.connect()
-      return
-    }
-    if (!joined) this.listen(channel)
+    if (!this.started) return
+    void this.connected().then((rooms) => rooms?.join(channel, callback))
   }
 
   LeaveChatRoom(hash: string = ''): void {
     const channel = CHANNEL_PREFIX + hash
     this.log('=> 取消訂閱頻道: ' + channel)
-    if (!this.rooms.delete(channel)) return
-    this.client?.leave(channel)
+    if (!this.rooms) return
+    void this.rooms.then((rooms) => rooms?.leave(channel))
   }
 
   socketConnect(): void { this.log('=> echoSocket Connect') }
   socketDisconnect(): void { this.log('=> echoSocket Disconnect') }
   socketReconnect(): void { this.log('=> echoSocket Reconnect') }
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value)
-  } catch {
-    return String(value)
-  }
 }

@@ -41,7 +41,7 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
   }
 
   function append(list: ChatMessage[]): void {
-    messages.value = [...messages.value, ...list]
+    messages.value = messages.value.concat(list)
   }
 
   function scrollToEnd(ms: number): void {
@@ -54,11 +54,29 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
   const goRoomButton = (): void => scrollToEnd(10)
   const slowGoRoomButtom = (ms = 75): void => scrollToEnd(ms)
 
+  // Live messages arriving within one frame are shown together, with one scroll.
+  let pending: ChatMessage[] = []
+  let frame: number | null = null
+  function flush(): void {
+    frame = null
+    if (pending.length === 0) return
+    const batch = pending
+    pending = []
+    append(batch)
+    slowGoRoomButtom(75)
+  }
+
   function setChatRoomNewMessage(payload: unknown): void {
     if (!isMessage(payload)) return
     log('=> 新的訊息: ' + JSON.stringify(payload))
-    append([payload])
-    slowGoRoomButtom(75)
+    pending.push(payload)
+    if (frame === null) frame = requestAnimationFrame(flush)
+  }
+
+  function dropPending(): void {
+    pending = []
+    if (frame !== null) cancelAnimationFrame(frame)
+    frame = null
   }
 
   function getChatRoomMessages(firstId: string = ''): void {
@@ -97,6 +115,7 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
     showing++
     shown = true
     // The history is fetched anew each time; what an earlier showing left goes first.
+    dropPending()
     messages.value = []
     currentTab.value = 1
     getChatRoomMessages()
@@ -106,6 +125,7 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
   function hide(): void {
     shown = false
     showing++
+    dropPending()
     LeaveChatRoom()
   }
 

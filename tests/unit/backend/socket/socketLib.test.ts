@@ -68,13 +68,19 @@ describe('SocketLib', () => {
     expect(rig.logs).toContain('=> 請求訂閱頻道: chatroom.r1')
   })
 
-  it('a room joined before the client has loaded is joined once it is ready', async () => {
-    const got: unknown[] = []
-    rig.lib.RegisterChatRoom('early', (m) => got.push(m))
+  it('joins and leaves made while the client still loads keep their order', async () => {
     rig.lib.StartSocket()
+    const got: unknown[] = []
+    rig.lib.RegisterChatRoom('gone', () => got.push('gone'))
+    rig.lib.LeaveChatRoom('gone')
+    rig.lib.RegisterChatRoom('early', (m) => got.push(m))
     await joined('chatroom.early')
+    rig.hub.publish('chatroom.gone', { n: 0 })
     rig.hub.publish('chatroom.early', { n: 1 })
     await until(() => got.length === 1)
+    await settle()
+    expect(got).toEqual([{ n: 1 }])
+    expect(rig.hub.members('chatroom.gone')).toBe(0)
   })
 
   it('after leaving, the old callback gets nothing; joining again delivers each message once', async () => {
