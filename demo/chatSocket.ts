@@ -20,8 +20,8 @@ export interface Subscription {
 
 export interface ChatHub {
   publish(channel: string, payload: unknown): void
-  /** Every subscribe received, oldest first. */
-  readonly subscriptions: Subscription[]
+  /** Every subscribe received since the last reset, oldest first. */
+  readonly subscriptions: readonly Subscription[]
   /** Members of a channel right now. */
   members(channel: string): number
   /** Open connections right now. */
@@ -54,13 +54,14 @@ const authorizationOf = (value: unknown): string | null => {
 
 export function attachChatSocket(http: HttpServer, state: DemoState): ChatHub {
   const io = new Server(http, { cors: { origin: true }, serveClient: false })
-  const subscriptions: Subscription[] = []
+  // Kept in the resettable state, so a reset starts the record afresh.
+  const record = (): Subscription[] => state.part<Subscription[]>('chat-socket', () => [])
   io.on('connection', (socket) => {
     const connectAuthorization = authorizationOf(socket.handshake.auth)
     socket.on('subscribe', (message: unknown) => {
       const channel = (message as { channel?: unknown } | null)?.channel
       if (typeof channel !== 'string' || channel === '') return
-      subscriptions.push({ channel, authorization: authorizationOf((message as { auth?: unknown }).auth), connectAuthorization, at: Date.now() })
+      record().push({ channel, authorization: authorizationOf((message as { auth?: unknown }).auth), connectAuthorization, at: Date.now() })
       void socket.join(channel)
     })
     socket.on('unsubscribe', (message: unknown) => {
@@ -69,7 +70,9 @@ export function attachChatSocket(http: HttpServer, state: DemoState): ChatHub {
     })
   })
   const hub: ChatHub = {
-    subscriptions,
+    get subscriptions() {
+      return record()
+    },
     publish: (channel, payload) => void io.to(channel).emit(ROOM_EVENT, channel, payload),
     members: (channel) => io.sockets.adapter.rooms.get(channel)?.size ?? 0,
     connections: async () => (await io.fetchSockets()).length,
