@@ -1,6 +1,7 @@
 // The video page, the live tab and the live chat room in the browser, against the demo's
 // HLS stream and its Socket.IO chat server.
-import { expect, test } from './fixtures'
+import { SITE } from '../../demo/seed/tables'
+import { expect, sim, test } from './fixtures'
 import { chatSheet, chatTexts, openVideo, publishAsViewer, startAsMember, startHome, streamsOnAppOrigin } from './videoFixtures'
 
 type MarkWindow = Window & { __xgMarkup?: number }
@@ -56,6 +57,49 @@ test.describe('the live tab', () => {
     await expect(page.getByRole('tab', { name: '現正直播' })).toHaveAttribute('aria-selected', 'true')
     for (const heading of ['熱門直播', '特別企劃', '直播節目']) await expect(page.getByRole('heading', { name: heading })).toBeVisible()
     await expect(page.locator('.program-row__count', { hasText: '人正在觀看' }).first()).toBeVisible()
+  })
+})
+
+test.describe('the live tab schedule', () => {
+  test("tapping a programme plays its video (PLAY); tapping the programme on air returns to the live stream (LIVE)", async ({ page, demo }) => {
+    await startHome(page, demo)
+    await page.locator('.live-btn').click()
+    const live = page.locator('.live-tile.is-live')
+    await expect(live.locator('.live-tile__badge')).toHaveText('LIVE')
+    const other = page.locator('.live-tile:not(.is-live)').first()
+    await other.click()
+    await expect(other.locator('.live-tile__badge')).toHaveText('PLAY')
+    await expect(live.locator('.live-tile__badge')).toHaveText('')
+    expect((await demo.journal()).some((e) => e.path.includes('/video/detail/'))).toBe(true)
+    await live.click()
+    await expect(live.locator('.live-tile__badge')).toHaveText('LIVE')
+    await expect(other.locator('.live-tile__badge')).toHaveCount(0)
+  })
+})
+
+test.describe('like and share on the video page', () => {
+  test('a guest liking is asked to sign in; sharing sends the video’s site address', async ({ page, demo }) => {
+    await startHome(page, demo)
+    await openVideo(page, 'v101')
+    await page.getByRole('button', { name: '喜歡', exact: true }).click()
+    await expect(page.locator('.van-dialog')).toContainText('使用此功能，請先登入哦！')
+    expect((await demo.journal()).filter((e) => e.path.includes('/video/setting/'))).toEqual([])
+    await page.locator('.van-dialog').getByRole('button', { name: '我考慮一下' }).click()
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await page.getByRole('button', { name: '分享' }).click()
+    await expect.poll(async () => (await sim(page).calls('share')).map((c) => c.args[0])).toEqual([{ url: `${SITE}/videos/v101` }])
+  })
+
+  test("a member's like and keep flip after the backend took them", async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    await openVideo(page, 'v101')
+    const like = page.getByRole('button', { name: '喜歡', exact: true })
+    await like.click()
+    await expect(page.getByRole('button', { name: '收回喜歡' })).toHaveAttribute('aria-pressed', 'true')
+    await page.getByRole('button', { name: '收藏', exact: true }).click()
+    await expect(page.getByRole('button', { name: '移除收藏' })).toHaveAttribute('aria-pressed', 'true')
+    const paths = (await demo.journal()).filter((e) => e.path.includes('/video/setting/')).map((e) => e.path.split('/video/setting/')[1])
+    expect(paths).toEqual(['1/v101', '2/v101'])
   })
 })
 
