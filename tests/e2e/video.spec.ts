@@ -26,6 +26,18 @@ test.describe('the video page', () => {
     expect(pages).toEqual(['1', '2'])
   })
 
+  test('a site video link in an article opens the same video page', async ({ page, demo }) => {
+    await startHome(page, demo)
+    await page.evaluate(() => {
+      location.hash = '#/news-in/n1004'
+    })
+    await page.getByRole('button', { name: '觀看完整節目' }).click()
+    await expect(page).toHaveURL(/#\/live-in$/)
+    await expect(page.locator('.program-meta__title')).toContainText('晨光新聞')
+    await expect.poll(async () => (await demo.requests('video/detail/v101')).length).toBe(1)
+    await expect(page.locator('.program-list .program-row')).toHaveCount(6)
+  })
+
   test('the HLS stream plays: the video element’s time advances', async ({ page, demo, endpoint }) => {
     await streamsOnAppOrigin(page, demo, endpoint.apiPort)
     await startHome(page, demo)
