@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import sirv from 'sirv'
+import { attachChatSocket } from './chatSocket'
 import { CONTROL_ROUTES } from './controls'
 import {
   allowCors, bearerOf, compile, decodePath, fail, match, queryRecord, readBody, type Reply, sendEnvelope, sendJson, sendRaw, sleep,
@@ -244,6 +245,7 @@ export async function startDemo(options: DemoOptions): Promise<RunningDemo> {
     }
 
   const api = createServer(guard(onApiPort))
+  const chat = attachChatSocket(api, state)
   const storage = createServer(guard(onStoragePort))
   const port = await listen(api, options.port)
   let storagePort: number
@@ -264,6 +266,7 @@ export async function startDemo(options: DemoOptions): Promise<RunningDemo> {
     state,
     seed,
     close: async () => {
+      await chat.close()
       await Promise.all([stop(api), stop(storage)])
     },
   }

@@ -1,5 +1,8 @@
-// Generated files: pictures, the voice WAV, the HLS playlist and the recommendation widget.
+// Generated files: pictures, the voice WAV, the HLS stream and the recommendation widget.
 
+import { existsSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import type { RawReply } from './http'
 import { PICTURE_KINDS, SITE } from './seed/tables'
 
 const escXml = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
@@ -51,18 +54,16 @@ export function toneWav(frequency: number, seconds = 0.5, rate = 8000): Buffer {
   return buf
 }
 
-export const DEMO_PLAYLIST = [
-  '#EXTM3U',
-  '#EXT-X-VERSION:3',
-  '#EXT-X-TARGETDURATION:6',
-  '#EXT-X-MEDIA-SEQUENCE:0',
-  '#EXTINF:6.0,',
-  'demo-0.ts',
-  '#EXTINF:6.0,',
-  'demo-1.ts',
-  '#EXT-X-ENDLIST',
-  '',
-].join('\n')
+const MEDIA_DIR = path.join(import.meta.dirname, 'media')
+const MEDIA_TYPES: Record<string, string> = { '.m3u8': 'application/vnd.apple.mpegurl', '.m2ts': 'video/mp2t' }
+
+/** A file of the demo's HLS stream; null when there is no such file. */
+export function demoMedia(name: string): RawReply | null {
+  const type = MEDIA_TYPES[path.extname(name)]
+  const file = path.join(MEDIA_DIR, path.basename(name))
+  if (!type || !existsSync(file)) return null
+  return { type, body: readFileSync(file) }
+}
 
 /** Global the widget defines; calling it fills #_popIn_recommend again. */
 export const POPIN_INIT_GLOBAL = 'xgPopinInit'

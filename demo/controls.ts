@@ -13,6 +13,8 @@ import { signinPart } from './api/signin'
 import { memberRecord } from './seed/catalog'
 import { sponsorState, type DemoCard } from './api/sponsor'
 import { centreControls } from './api/center'
+import { knownChatTarget, postToRoom } from './api/video'
+import { chatHubOf } from './chatSocket'
 
 export interface ControlAnswer {
   status: number
@@ -228,5 +230,26 @@ export const CONTROL_ROUTES: ControlRoute[] = [
       if (typeof body.can_poke === 'boolean') change.can_poke = body.can_poke
       return centreControls.quest(state, seed, memberId, body.questId, change) ? done() : refuse(`no quest ${body.questId} for ${memberId}`)
     },
+  },
+  // Live chat
+  {
+    method: 'POST', path: 'chat',
+    handle: (state, body, seed) => {
+      const type = typeof body.targetType === 'string' ? body.targetType : 'video'
+      const id = typeof body.targetId === 'string' ? body.targetId : ''
+      if (!knownChatTarget(seed, type, id)) return refuse('unknown chat target')
+      if (typeof body.text !== 'string') return refuse('text must be a string')
+      const nickname = typeof body.nickname === 'string' ? body.nickname : '路過的觀眾'
+      const record = postToRoom(state, seed.apiOrigin, type, id, {
+        hidden: body.hidden === true,
+        form: { image: '', nickname },
+        content: { text: body.text },
+      })
+      return done({ message: record })
+    },
+  },
+  {
+    method: 'GET', path: 'chat/subscriptions',
+    handle: (state) => done({ subscriptions: chatHubOf(state)?.subscriptions ?? [] }),
   },
 ]

@@ -1,6 +1,6 @@
 // Generated static files: "/resources/..." on the API port and the storage host's files.
 
-import { DEMO_PLAYLIST, pictureSvg, popinScript, toneWav } from './assets'
+import { demoMedia, pictureSvg, popinScript, toneWav } from './assets'
 import { titleOf, type View } from './seed/feed'
 import { AD_TAG_FRAME_PATH, AD_TAG_PATH, AD_TAG_STYLE, AD_TAG_STYLE_PATH, adTagFrame, adTagScript } from './adTag'
 import { adTagState } from './api/device'
@@ -36,8 +36,9 @@ export const RESOURCE_ROUTES: FileRoute[] = [
     },
   },
   {
-    pattern: /^\/resources\/videos\/demo\.m3u8$/,
-    handle: () => ({ type: 'application/vnd.apple.mpegurl', body: DEMO_PLAYLIST }),
+    // A four-second H.264 test picture cut into two HLS segments (committed under media/).
+    pattern: /^\/resources\/videos\/(demo\.m3u8|demo-\d\.m2ts)$/,
+    handle: (_ctx, [name]) => demoMedia(name),
   },
   {
     pattern: /^\/resources\/widgets\/popin\.js$/,

@@ -7,7 +7,10 @@
 //  (d) a search answering 300 results, scrolled to its end: long tasks (over 50 ms) while
 //      the answer is drawn and scrolled, the longest one, and the rows drawn;
 //  (e) Lighthouse's mobile audit (simulated slow 4G, 4× slower CPU) of the home page as a
-//      new reader past the first-run screens loads it, against a static page of the titles.
+//      new reader past the first-run screens loads it, against a static page of the titles;
+//  (f) live chat: 1,000 messages arriving over the socket at 100 per second into an open
+//      chat room: the longest main-thread task, the tasks over 50 ms and the DOM nodes at
+//      the end, against the same messages appended to a plain list.
 
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -16,6 +19,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 import { startDemo } from '../demo/app'
 import { lighthouseFigures, lighthouseRows } from './bench/lighthouse'
+import { benchChat, floorChatPage } from './bench/chat'
 import { BULK_WORD } from '../demo/api/discuss'
 import type { AppRoot } from '../src/app/AppRoot'
 import { runSql, sqlJsEngine, startTransaction, type SqlDatabase } from '../src/backend/sql'
@@ -393,6 +397,7 @@ async function main(): Promise<void> {
       .map((e) => String((e as Rec).title ?? ''))
       .slice(0, 20)
     writeFileSync(path.join(floorDir, 'index.html'), floorPage(titles))
+    writeFileSync(path.join(floorDir, 'chat.html'), floorChatPage())
 
     const rows: string[][] = []
     rows.push(...(await benchSync(demo.apiOrigin)))
@@ -403,6 +408,7 @@ async function main(): Promise<void> {
     try {
       rows.unshift(...(await benchBrowser(browser, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`, appDir)))
       rows.push(...(await benchSearchList(browser, `${demo.apiOrigin}/app/`)))
+      rows.push(...(await benchChat(browser, demo, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`)))
     } finally {
       await browser.close()
     }

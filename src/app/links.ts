@@ -3,6 +3,9 @@
 
 import type { AppRoot } from './AppRoot'
 import { formatTime } from '@/common/time'
+import { isYouTubeHost } from './hostMatch'
+
+export { isYouTubeHost }
 
 export type EventPhase = 1 | 2 | 3 | false
 
@@ -21,7 +24,6 @@ const SITE_SHAPES: readonly SiteShape[] = [
   { prefix: '/videos/', open: (root, id) => root.goPage('live-in', false, { id }) },
 ]
 
-const YOUTUBE_HOSTS: ReadonlySet<string> = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com', 'youtu.be'])
 const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:'])
 const SCRATCH_PATH_MARK = '2024LuckyScratch'
 export const SHARE_QUEST_ID = 'ouuVnutiNX'
@@ -44,10 +46,6 @@ export function parseAddress(link: unknown): URL | null {
 /** Only web addresses may be handed to a browser. */
 export function isWebAddress(url: URL): boolean {
   return WEB_PROTOCOLS.has(url.protocol)
-}
-
-export function isYouTubeHost(hostname: string): boolean {
-  return YOUTUBE_HOSTS.has(hostname.toLowerCase())
 }
 
 /** A percent-encoded path segment as text; malformed encoding keeps the raw text. */

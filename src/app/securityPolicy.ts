@@ -56,6 +56,8 @@ export interface PolicyInput {
   inlineScripts?: string[]
 }
 
+const YOUTUBE_PLAYER = 'https://www.youtube.com'
+
 export function securityPolicy({ settings: s, inlineScripts = [] }: PolicyInput): string {
   const active = OUTSIDE_SCRIPTS.map((script) => ({ script, origin: originOf(script.address(s)) })).filter((a) => a.origin !== '')
   const extra = (directive: Directive): string[] =>
@@ -68,10 +70,13 @@ export function securityPolicy({ settings: s, inlineScripts = [] }: PolicyInput)
   const join = (name: string, base: string[], more: string[]): string => [name, ...unique([...base, ...more])].join(' ')
   return [
     `default-src 'self'`,
-    join('script-src', ["'self'", "'wasm-unsafe-eval'", ...inlineScripts], active.map((a) => a.origin)),
+    // The player's YouTube technique loads YouTube's player script (its frame is an embed host).
+    join('script-src', ["'self'", "'wasm-unsafe-eval'", ...inlineScripts, YOUTUBE_PLAYER], active.map((a) => a.origin)),
     join('connect-src', ["'self'", ...connect], extra('connect-src')),
     join('img-src', ['*', 'data:', 'blob:'], extra('img-src')),
     `media-src * data: blob:`,
+    // The player's HLS engine transmuxes in a worker made from a blob.
+    `worker-src 'self' blob:`,
     join('style-src', ["'self'", "'unsafe-inline'"], extra('style-src')),
     `font-src 'self' data:`,
     join('frame-src', frames, extra('frame-src')),

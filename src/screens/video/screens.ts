@@ -2,4 +2,9 @@
 
 import type { ScreenTable } from '@/app/screenTable'
 
-export const VIDEO_SCREENS: ScreenTable = {}
+const videoPage = () => import('./page/VideoPage.vue')
+
+export const VIDEO_SCREENS: ScreenTable = {
+  VideoPage: videoPage,
+  'live-in': videoPage,
+}

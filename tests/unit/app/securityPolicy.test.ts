@@ -24,10 +24,11 @@ describe('security policy', () => {
     expect(securityPolicy({ settings: readSettings({ VITE_HOST: 'native' }), inlineScripts: ["'sha256-abc'"] })).toBe(
       [
         "default-src 'self'",
-        "script-src 'self' 'wasm-unsafe-eval' 'sha256-abc'",
+        "script-src 'self' 'wasm-unsafe-eval' 'sha256-abc' https://www.youtube.com",
         "connect-src 'self' http://127.0.0.1:8610 http://localhost:8611 ws://127.0.0.1:8610",
         'img-src * data: blob:',
         'media-src * data: blob:',
+        "worker-src 'self' blob:",
         "style-src 'self' 'unsafe-inline'",
         "font-src 'self' data:",
         'frame-src https://www.youtube.com https://www.youtube-nocookie.com https://www.facebook.com https://platform.twitter.com https://www.tiktok.com',

@@ -4,6 +4,8 @@ import { RouterView } from 'vue-router'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ROOT_KEY } from '@/app/useRoot'
 import { article, createArticleRoot, entry, type ArticleRoot } from './articleRoot'
+import { PLAYER_FACTORY } from '@/screens/video/player/playerFactory'
+import { fakePlayerFactory } from '../../helpers/fakePlayer'
 
 let t: ArticleRoot
 let wrapper: VueWrapper
@@ -23,7 +25,7 @@ async function show(id: string, extra: Record<string, unknown> = {}): Promise<vo
 
 beforeEach(async () => {
   t = await createArticleRoot()
-  wrapper = mount(Host, { global: { plugins: [t.router], provide: { [ROOT_KEY as symbol]: t.root } }, attachTo: document.body })
+  wrapper = mount(Host, { global: { plugins: [t.router], provide: { [ROOT_KEY as symbol]: t.root, [PLAYER_FACTORY as symbol]: fakePlayerFactory().factory } }, attachTo: document.body })
 })
 afterEach(() => {
   wrapper.unmount()

@@ -1,0 +1,31 @@
+// Sending a chat message: guests are asked to sign in; the text goes out trimmed and an
+// empty one is not sent. The message shows when it comes back over the socket; a send that
+// fails puts the text back and says so.
+
+import type { AppRoot } from '@/app/AppRoot'
+import { hasMember } from '@/app/links'
+
+export const SEND_FAILED = '訊息傳送失敗，請稍候再試'
+
+export interface SendPort {
+  /** The input's text now. */
+  text(): string
+  setText(text: string): void
+  blur(): void
+}
+
+export function sendChatMessage(root: AppRoot, targetType: string, targetId: string, input: SendPort): void {
+  if (!hasMember(root)) {
+    void root.$common.notLoginAlert()
+    return
+  }
+  const content = input.text().trim()
+  if (content === '') return
+  input.setText('')
+  input.blur()
+  root.$apis.SendMessageToChatRoom(targetType, targetId, { type: 'text', content }, undefined, () => {
+    // Only an input still empty takes the text back, so nothing typed since is lost either.
+    if (input.text() === '') input.setText(content)
+    void root.$common.showErrorDialog(SEND_FAILED, '瞭解')
+  })
+}

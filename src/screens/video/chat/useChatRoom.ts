@@ -1,0 +1,166 @@
+// The live chat sheet's state: the history and the live messages of one room, joined only
+// while the sheet is shown and only once per showing. An answer that arrives after the sheet
+// was hidden (or shown anew) is dropped, so no room is joined behind a closed sheet and no
+// message shows twice.
+
+import { nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
+import type { AppRoot } from '@/app/AppRoot'
+import type { ChatMessage } from '@/backend/api/types/chat'
+import type { VideoItem } from '@/backend/api/types/video'
+
+export interface ChatRoomProps {
+  targetType: string
+  targetId: string
+  chat_room_show: boolean
+}
+
+export const HISTORY_SCROLL_MS = 500
+
+const isMessage = (m: unknown): m is ChatMessage => typeof m === 'object' && m !== null && !Array.isArray(m)
+
+export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLElement | null>, emitClose: () => void) {
+  const currentTab = ref(1)
+  const roomHashId = ref('')
+  const messages = shallowRef<ChatMessage[]>([])
+  const currentNowVideoList = shallowRef<VideoItem[]>([])
+  const currentIncomingVideoList = shallowRef<VideoItem[]>([])
+  /** Counts the showings; an answer of an earlier one is stale. */
+  let showing = 0
+  let shown = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, step: () => void): void => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      step()
+    }, ms)
+    timers.add(t)
+  }
+
+  const log = (text: string): void => {
+    if (root.core) root.core.putLog(text)
+  }
+
+  function append(list: ChatMessage[]): void {
+    messages.value = messages.value.concat(list)
+  }
+
+  function scrollToEnd(ms: number): void {
+    void nextTick(() => {
+      const el = list.value
+      if (!el) return
+      el.scrollTo({ top: el.scrollHeight, behavior: ms > 10 ? 'smooth' : 'auto' })
+    })
+  }
+  const goRoomButton = (): void => scrollToEnd(10)
+  const slowGoRoomButtom = (ms = 75): void => scrollToEnd(ms)
+
+  // Live messages arriving within one frame are shown together, with one scroll.
+  let pending: ChatMessage[] = []
+  let frame: number | null = null
+  function flush(): void {
+    frame = null
+    if (pending.length === 0) return
+    const batch = pending
+    pending = []
+    append(batch)
+    slowGoRoomButtom(75)
+  }
+
+  function setChatRoomNewMessage(payload: unknown): void {
+    if (!isMessage(payload)) return
+    log('=> 新的訊息: ' + JSON.stringify(payload))
+    pending.push(payload)
+    if (frame === null) frame = requestAnimationFrame(flush)
+  }
+
+  function dropPending(): void {
+    pending = []
+    if (frame !== null) cancelAnimationFrame(frame)
+    frame = null
+  }
+
+  function getChatRoomMessages(firstId: string = ''): void {
+    const mine = showing
+    root.$apis.GetChatRoomMessages(props.targetType, props.targetId, firstId, '', (answer) => {
+      if (mine !== showing || !shown) return
+      const list = answer.data.data?.messages
+      if (!Array.isArray(list)) return
+      append(list.filter(isMessage))
+      later(HISTORY_SCROLL_MS, goRoomButton)
+    })
+  }
+
+  function registerChatRoom(): void {
+    const mine = showing
+    root.$apis.GetChatRoomHashID(props.targetType, props.targetId, (answer) => {
+      const hash = answer.data.data
+      if (mine !== showing || !shown || typeof hash !== 'string' || hash === '') return
+      roomHashId.value = hash
+      const socket = root.websocklib
+      if (!socket) return
+      socket.RegisterChatRoom(hash, (payload) => {
+        if (mine === showing && shown) setChatRoomNewMessage(payload)
+      })
+    })
+  }
+
+  function LeaveChatRoom(): void {
+    const hash = roomHashId.value
+    if (hash === '') return
+    roomHashId.value = ''
+    if (root.websocklib) root.websocklib.LeaveChatRoom(hash)
+  }
+
+  function show(): void {
+    showing++
+    shown = true
+    // The history is fetched anew each time; what an earlier showing left goes first.
+    dropPending()
+    messages.value = []
+    currentTab.value = 1
+    getChatRoomMessages()
+    registerChatRoom()
+  }
+
+  function hide(): void {
+    shown = false
+    showing++
+    dropPending()
+    LeaveChatRoom()
+  }
+
+  function closeChatRoom(): void {
+    hide()
+    messages.value = []
+    emitClose()
+  }
+
+  function changeCurrentTab(tab: number): void {
+    currentTab.value = tab
+    if (tab === 1) later(HISTORY_SCROLL_MS, goRoomButton)
+    else if (tab === 2) root.$apis.GetNowLiveVideoList((a) => (currentNowVideoList.value = a.data.data?.videos ?? []))
+    else if (tab === 3) root.$apis.GetIncomingLiveVideoList((a) => (currentIncomingVideoList.value = a.data.data?.videos ?? []))
+  }
+
+  function goVideoPage(id: unknown): void {
+    closeChatRoom()
+    void root.goPage('VideoPage', false, { videoId: id })
+  }
+
+  watch(
+    () => props.chat_room_show,
+    (on) => (on ? show() : hide()),
+    { immediate: true },
+  )
+  onBeforeUnmount(() => {
+    hide()
+    messages.value = []
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  })
+
+  return {
+    currentTab, roomHashId, messages, currentNowVideoList, currentIncomingVideoList,
+    changeCurrentTab, closeChatRoom, goVideoPage, goRoomButton, slowGoRoomButtom, setChatRoomNewMessage, LeaveChatRoom,
+  }
+}

@@ -1,0 +1,201 @@
+// The video page, the live tab and the live chat room in the browser, against the demo's
+// HLS stream and its Socket.IO chat server.
+import { SITE } from '../../demo/seed/tables'
+import { expect, sim, test } from './fixtures'
+import { chatSheet, chatTexts, openVideo, publishAsViewer, startAsMember, startHome, streamsOnAppOrigin } from './videoFixtures'
+
+type MarkWindow = Window & { __xgMarkup?: number }
+
+test.describe('the video page', () => {
+  test('a video-row item opens its page with title, counts and other videos; 載入更多 appends', async ({ page, demo }) => {
+    await startHome(page, demo)
+    const card = page.locator('.news-row--videos .news-row__card').first()
+    const title = (await card.locator('.news-row__name').textContent())?.trim() ?? ''
+    await card.locator('.news-row__text').click()
+    await expect(page).toHaveURL(/#\/live-in\/v\d+$/)
+    await expect(page.locator('.program-meta__title')).toHaveText(title)
+    await expect(page.locator('.program-meta__counts')).toContainText('觀看次數：')
+    await expect(page.locator('.program-meta__counts')).toContainText('發布')
+    await expect(page.locator('.subscribe__name')).not.toBeEmpty()
+    const rows = page.locator('.program-list .program-row')
+    await expect(rows).toHaveCount(6)
+    await page.getByRole('button', { name: '載入更多' }).click()
+    await expect.poll(() => rows.count()).toBeGreaterThan(6)
+    await expect(page.getByRole('button', { name: '載入更多' })).toHaveCount(0)
+    const pages = (await demo.journal()).filter((e) => e.path.includes('/video/playlist/')).map((e) => e.query.page)
+    expect(pages).toEqual(['1', '2'])
+  })
+
+  test('a site video link in an article opens the same video page', async ({ page, demo }) => {
+    await startHome(page, demo)
+    await page.evaluate(() => {
+      location.hash = '#/news-in/n1004'
+    })
+    await page.getByRole('button', { name: '觀看完整節目' }).click()
+    await expect(page).toHaveURL(/#\/live-in$/)
+    await expect(page.locator('.program-meta__title')).toContainText('晨光新聞')
+    await expect.poll(async () => (await demo.requests('video/detail/v101')).length).toBe(1)
+    await expect(page.locator('.program-list .program-row')).toHaveCount(6)
+  })
+
+  test('the HLS stream plays: the video element’s time advances', async ({ page, demo, endpoint }) => {
+    await streamsOnAppOrigin(page, demo, endpoint.apiPort)
+    await startHome(page, demo)
+    await openVideo(page, 'v101')
+    const video = page.locator('.video-player-view video')
+    await expect(video).toHaveCount(1)
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3)
+  })
+
+  test('the description keeps its line breaks and shows as text', async ({ page, demo }) => {
+    await startHome(page, demo)
+    await openVideo(page, 'v101')
+    await page.getByRole('button', { name: '影片說明' }).click()
+    const text = page.locator('.description__text')
+    await expect(text).toContainText('本集節目由曦光新聞製作')
+    expect(await text.evaluate((el) => (el as HTMLElement).innerText.split('\n').length)).toBeGreaterThan(1)
+  })
+})
+
+test.describe('the live tab', () => {
+  test('shows the schedule with the programme on air marked, and its lists', async ({ page, demo }) => {
+    await startHome(page, demo)
+    await page.locator('.live-btn').click()
+    const tiles = page.locator('.live-tile')
+    await expect.poll(() => tiles.count()).toBeGreaterThanOrEqual(3)
+    await expect(page.locator('.live-tile.is-live')).toHaveCount(1)
+    await expect(page.locator('.live-tile.is-live .live-tile__badge')).toHaveText('LIVE')
+    await expect(page.locator('.live-tile.is-live .live-tile__time')).toHaveCount(0)
+    await expect(page.getByRole('tab', { name: '現正直播' })).toHaveAttribute('aria-selected', 'true')
+    for (const heading of ['熱門直播', '特別企劃', '直播節目']) await expect(page.getByRole('heading', { name: heading })).toBeVisible()
+    await expect(page.locator('.program-row__count', { hasText: '人正在觀看' }).first()).toBeVisible()
+  })
+})
+
+test.describe('the live tab schedule', () => {
+  test("tapping a programme plays its video (PLAY); tapping the programme on air returns to the live stream (LIVE)", async ({ page, demo }) => {
+    await startHome(page, demo)
+    await page.locator('.live-btn').click()
+    const live = page.locator('.live-tile.is-live')
+    await expect(live.locator('.live-tile__badge')).toHaveText('LIVE')
+    const other = page.locator('.live-tile:not(.is-live)').first()
+    await other.click()
+    await expect(other.locator('.live-tile__badge')).toHaveText('PLAY')
+    await expect(live.locator('.live-tile__badge')).toHaveText('')
+    expect((await demo.journal()).some((e) => e.path.includes('/video/detail/'))).toBe(true)
+    await live.click()
+    await expect(live.locator('.live-tile__badge')).toHaveText('LIVE')
+    await expect(other.locator('.live-tile__badge')).toHaveCount(0)
+  })
+})
+
+test.describe('like and share on the video page', () => {
+  test('a guest liking is asked to sign in; sharing sends the video’s site address', async ({ page, demo }) => {
+    await startHome(page, demo)
+    await openVideo(page, 'v101')
+    await page.getByRole('button', { name: '喜歡', exact: true }).click()
+    await expect(page.locator('.van-dialog')).toContainText('使用此功能，請先登入哦！')
+    expect((await demo.journal()).filter((e) => e.path.includes('/video/setting/'))).toEqual([])
+    await page.locator('.van-dialog').getByRole('button', { name: '我考慮一下' }).click()
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await page.getByRole('button', { name: '分享' }).click()
+    await expect.poll(async () => (await sim(page).calls('share')).map((c) => c.args[0])).toEqual([{ url: `${SITE}/videos/v101` }])
+  })
+
+  test("a member's like and keep flip after the backend took them", async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    await openVideo(page, 'v101')
+    const like = page.getByRole('button', { name: '喜歡', exact: true })
+    await like.click()
+    await expect(page.getByRole('button', { name: '收回喜歡' })).toHaveAttribute('aria-pressed', 'true')
+    await page.getByRole('button', { name: '收藏', exact: true }).click()
+    await expect(page.getByRole('button', { name: '移除收藏' })).toHaveAttribute('aria-pressed', 'true')
+    const paths = (await demo.journal()).filter((e) => e.path.includes('/video/setting/')).map((e) => e.path.split('/video/setting/')[1])
+    expect(paths).toEqual(['1/v101', '2/v101'])
+  })
+})
+
+test.describe('the live chat room', () => {
+  test('shows the history; a message of another viewer arrives within a second, once; markup shows as text', async ({ page, demo, endpoint }) => {
+    await startHome(page, demo)
+    await openVideo(page, 'v101')
+    await page.getByRole('button', { name: '直播聊天室' }).click()
+    await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(1)
+    await expect(chatTexts(page).filter({ hasText: '這則訊息已被隱藏' })).toHaveCount(0)
+    await expect.poll(async () => (await fetch(`http://127.0.0.1:${endpoint.apiPort}/__test__/chat/subscriptions`).then((r) => r.json())).subscriptions.length).toBe(1)
+
+    await publishAsViewer(endpoint.apiPort, { targetId: 'v101', text: '路過打個招呼' })
+    await expect(chatTexts(page).filter({ hasText: '路過打個招呼' })).toHaveCount(1, { timeout: 1000 })
+    const markup = '<img src="x" onerror="window.__xgMarkup=1"><b>粗體</b>'
+    await publishAsViewer(endpoint.apiPort, { targetId: 'v101', text: markup, nickname: '<i>名字</i>' })
+    await expect(chatTexts(page).filter({ hasText: markup })).toHaveCount(1)
+    await expect(page.locator('.chat-room .chat-message__name', { hasText: '<i>名字</i>' })).toHaveCount(1)
+    await expect(page.locator('.chat-room .chat-message__text img, .chat-room .chat-message__text b')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as MarkWindow).__xgMarkup)).toBeUndefined()
+    await expect(chatTexts(page).filter({ hasText: '路過打個招呼' })).toHaveCount(1)
+  })
+
+  test('closing and opening the room again shows the history and each new message once', async ({ page, demo, endpoint }) => {
+    await startHome(page, demo)
+    await openVideo(page, 'v101')
+    const chat = page.getByRole('button', { name: '直播聊天室' })
+    for (let round = 0; round < 2; round++) {
+      await chat.click()
+      await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(1)
+      await page.getByRole('button', { name: '關閉聊天室' }).click()
+      await expect(chatSheet(page)).toBeHidden()
+    }
+    await chat.click()
+    await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(1)
+    await expect.poll(async () => {
+      const subs = (await fetch(`http://127.0.0.1:${endpoint.apiPort}/__test__/chat/subscriptions`).then((r) => r.json())).subscriptions
+      return subs.length
+    }).toBe(3)
+    await publishAsViewer(endpoint.apiPort, { targetId: 'v101', text: '第三次開啟' })
+    await expect(chatTexts(page).filter({ hasText: '第三次開啟' })).toHaveCount(1, { timeout: 1000 })
+    await page.waitForTimeout(400)
+    await expect(chatTexts(page).filter({ hasText: '第三次開啟' })).toHaveCount(1)
+    await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(1)
+  })
+
+  test("a member's message goes out through the API, trimmed, and appears once through the socket", async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    await openVideo(page, 'v101')
+    await page.getByRole('button', { name: '直播聊天室' }).click()
+    await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(1)
+    await expect.poll(async () => (await demo.requests('chat/video/v101/chatroom')).length).toBe(1)
+    const input = page.getByRole('textbox', { name: '聊天訊息' })
+    await input.fill('   ')
+    await page.getByRole('button', { name: '送出' }).click()
+    await input.fill('  今天的新聞很精彩  ')
+    await page.getByRole('button', { name: '送出' }).click()
+    await expect(input).toHaveValue('')
+    await expect(chatTexts(page).filter({ hasText: '今天的新聞很精彩' })).toHaveCount(1)
+    const sent = await demo.requests('chat/video/v101', 'POST')
+    expect(sent.map((e) => e.body)).toEqual([{ type: 'text', content: '今天的新聞很精彩' }])
+    await page.waitForTimeout(400)
+    await expect(chatTexts(page).filter({ hasText: '今天的新聞很精彩' })).toHaveCount(1)
+  })
+
+  test('a message that fails to send goes back into the input and a message says so', async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    await openVideo(page, 'v101')
+    await page.getByRole('button', { name: '直播聊天室' }).click()
+    await demo.fault({ path: demo.api('chat/video/v101'), method: 'POST', status: 500, times: 1 })
+    const input = page.getByRole('textbox', { name: '聊天訊息' })
+    await input.fill('這則會失敗')
+    await page.getByRole('button', { name: '送出' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('訊息傳送失敗，請稍候再試')
+    await expect(input).toHaveValue('這則會失敗')
+  })
+
+  test('a guest tapping the input is asked to sign in and nothing is sent', async ({ page, demo }) => {
+    await startHome(page, demo)
+    await openVideo(page, 'v101')
+    await page.getByRole('button', { name: '直播聊天室' }).click()
+    await page.getByRole('textbox', { name: '聊天訊息' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('使用此功能，請先登入哦！')
+    expect(await demo.requests('chat/video/v101', 'POST')).toEqual([])
+  })
+})

@@ -1,0 +1,61 @@
+// The player block's page views, share addresses, and like / keep with the sign-in replay.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { markRaw } from 'vue'
+import type { ApiLib } from '@/backend/api/ApiLib'
+import { pageViewOf, shareAddress, toggleMark, type MarkState, type MetaFrom } from '@/screens/video/meta/metaActions'
+import { createLinkRoot, SITE } from '../../links/linkRoot'
+
+let t: Awaited<ReturnType<typeof createLinkRoot>>
+let sent: Array<{ code: number; id: unknown; ok: () => void; fail: () => void }>
+
+beforeEach(async () => {
+  t = await createLinkRoot()
+  sent = []
+  t.root.apis = markRaw({
+    SetVideoItemLikeStatus: vi.fn((code: number, id: unknown, ok?: () => void, fail?: () => void) => {
+      sent.push({ code, id, ok: () => ok?.(), fail: () => fail?.() })
+    }),
+  }) as unknown as ApiLib
+})
+
+describe('page views and share addresses', () => {
+  it.each<[MetaFrom, string, string, string, string]>([
+    ['video', 'Video/v1 | 早安頭條', '早安頭條', 'Video/v1/早安頭條', `${SITE}/videos/v1`],
+    ['live', 'LivePage | 24HR直播專區', '24HR直播專區', 'LivePage/24HR直播專區', `${SITE}/live`],
+    ['program', 'ProgramPage | 影音節目專區', '影音節目專區', 'ProgramPage/影音節目專區', `${SITE}/programs`],
+  ])('from %s', (from, screen, page_title, page_code, address) => {
+    expect(pageViewOf(from, { id: 'v1', title: '早安頭條' })).toEqual({ screen, page_title, page_code })
+    expect(shareAddress(t.root, from, 'v1')).toBe(address)
+  })
+
+  it('an id with path characters stays one segment of the share address', () => {
+    expect(shareAddress(t.root, 'video', '../a?b')).toBe(`${SITE}/videos/..%2Fa%3Fb`)
+  })
+})
+
+describe('like and keep', () => {
+  it('a guest gets the sign-in prompt with the same action to run afterwards; nothing is sent', () => {
+    const again = vi.fn()
+    toggleMark(t.root, 'like', 'v1', { is_love: false, is_keep: false }, again)
+    expect(sent).toEqual([])
+    expect(t.spies.notLogin).toHaveBeenCalledWith(again)
+  })
+
+  it.each<['like' | 'keep', MarkState, number, MarkState]>([
+    ['like', { is_love: false, is_keep: false }, 1, { is_love: true, is_keep: false }],
+    ['like', { is_love: true, is_keep: true }, 5, { is_love: false, is_keep: true }],
+    ['keep', { is_love: false, is_keep: false }, 2, { is_love: false, is_keep: true }],
+    ['keep', { is_love: true, is_keep: true }, 6, { is_love: true, is_keep: false }],
+  ])('%s from %j sends %i and flips only on success', (mark, state, code, after) => {
+    t.root.member = { id: 'm001' }
+    const before = { ...state }
+    const failing = { ...state }
+    toggleMark(t.root, mark, 'v1', failing, () => {})
+    sent[0].fail()
+    expect(failing).toEqual(before)
+    toggleMark(t.root, mark, 'v1', state, () => {})
+    expect(sent.map((s) => [s.code, s.id])).toEqual([[code, 'v1'], [code, 'v1']])
+    sent[1].ok()
+    expect(state).toEqual(after)
+  })
+})

@@ -1,0 +1,71 @@
+// The video page's loads: detail and list asked at once, list pages replacing or appending,
+// a failed detail going back after its dialog, and a new video starting from page 1.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { markRaw } from 'vue'
+import type { ApiLib } from '@/backend/api/ApiLib'
+import { useVideoPage, VIDEO_LOAD_FAILED } from '@/screens/video/page/useVideoPage'
+import { createLinkRoot } from '../../links/linkRoot'
+
+interface Pending { op: string; args: unknown[]; ok: (d: unknown) => void; fail: () => void }
+let t: Awaited<ReturnType<typeof createLinkRoot>>
+let calls: Pending[]
+
+const record = (op: string, inputs: number) => (...all: unknown[]): void => {
+  const ok = all[inputs] as ((a: unknown) => void) | undefined
+  const fail = all[inputs + 1] as ((a: unknown) => void) | undefined
+  calls.push({ op, args: all.slice(0, inputs), ok: (data) => ok?.({ status: 200, data: { code: '0000', data } }), fail: () => fail?.({ status: 500, data: { code: '9999' } }) })
+}
+const of = (op: string) => calls.filter((c) => c.op === op)
+const items = (...ids: string[]) => ids.map((id) => ({ id, title: id }))
+
+beforeEach(async () => {
+  t = await createLinkRoot()
+  calls = []
+  t.root.apis = markRaw({
+    GetVideoDetail: vi.fn(record('GetVideoDetail', 1)),
+    GetPlayListByVideo: vi.fn(record('GetPlayListByVideo', 2)),
+  }) as unknown as ApiLib
+})
+
+describe('the video page', () => {
+  it('asks for the detail and the first list page at once; later pages append, page 1 replaces', () => {
+    const p = useVideoPage(t.root)
+    p.load('v1')
+    expect(of('GetVideoDetail').map((c) => c.args)).toEqual([['v1']])
+    expect(of('GetPlayListByVideo').map((c) => c.args)).toEqual([['v1', 1]])
+    of('GetPlayListByVideo')[0].ok({ page: 1, pages: 2, videos: items('a', 'b') })
+    expect(p.videoList.value.map((v) => v.id)).toEqual(['a', 'b'])
+    p.GetPlayListNextPage()
+    expect(of('GetPlayListByVideo')[1].args).toEqual(['v1', 2])
+    of('GetPlayListByVideo')[1].ok({ page: 2, pages: 2, videos: items('c') })
+    expect(p.videoList.value.map((v) => v.id)).toEqual(['a', 'b', 'c'])
+    expect(p.pages.value).toBe(p.page.value)
+  })
+
+  it('a new video starts again from page 1, and answers for the old one are dropped', () => {
+    const p = useVideoPage(t.root)
+    p.load('v1')
+    p.load('v2')
+    expect(of('GetPlayListByVideo').map((c) => c.args)).toEqual([['v1', 1], ['v2', 1]])
+    of('GetVideoDetail')[0].ok({ id: 'v1', title: '舊' })
+    of('GetPlayListByVideo')[0].ok({ page: 1, pages: 1, videos: items('old') })
+    expect(p.video.value.id).toBe('')
+    expect(p.videoList.value).toEqual([])
+    of('GetVideoDetail')[1].ok({ id: 'v2', title: '新' })
+    expect(p.video.value.title).toBe('新')
+  })
+
+  it.each<[string, (c: Pending) => void]>([
+    ['a failed request', (c) => c.fail()],
+    ['an answer without a video', (c) => c.ok({})],
+  ])('%s shows the dialog whose button goes back', (_name, answer) => {
+    const dialog = vi.spyOn(t.root.$common, 'showErrorDialog').mockImplementation(() => Promise.resolve())
+    const back = vi.spyOn(t.root, 'goLastPage').mockImplementation(() => Promise.resolve())
+    const p = useVideoPage(t.root)
+    p.load('v1')
+    answer(of('GetVideoDetail')[0])
+    expect(dialog).toHaveBeenCalledWith(VIDEO_LOAD_FAILED, '瞭解', expect.any(Function))
+    ;(dialog.mock.calls[0][2] as () => void)()
+    expect(back).toHaveBeenCalled()
+  })
+})
