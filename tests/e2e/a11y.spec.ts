@@ -6,7 +6,7 @@
 
 import type { Page } from '@playwright/test'
 import { CATEGORIES } from '../../demo/seed/tables'
-import { expect, placeholder, seedStorage, test, type Demo } from './fixtures'
+import { expect, seedStorage, test, type Demo } from './fixtures'
 import { expectAccessible } from './a11y'
 
 const POLITICS = CATEGORIES[0]
@@ -74,7 +74,7 @@ test('an article and its text-size control: named controls, no serious violation
   await expectAccessible(page)
 })
 
-test('first run: the launch screen, then the placeholder after it, no serious violation', async ({ page, demo }) => {
+test('first run: the launch screen, then the permission screen after it, no serious violation', async ({ page, demo }) => {
   // The token answer is held back so that the launch screen stays while it is checked.
   await demo.fault({ path: 'token', method: 'GET', delayMs: 4000 })
   await page.goto(demo.url('android'))
@@ -82,7 +82,7 @@ test('first run: the launch screen, then the placeholder after it, no serious vi
   await expect(page.getByRole('img', { name: '曦光新聞' })).toBeVisible()
   await expectAccessible(page)
 
-  await expect(placeholder(page, 'permission')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByRole('heading', { name: '存取權限說明' })).toBeVisible({ timeout: 15_000 })
   await expectAccessible(page)
 })
 

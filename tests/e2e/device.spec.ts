@@ -4,7 +4,7 @@
 
 import type { Page } from '@playwright/test'
 import { PRODUCTS } from '../../demo/seed/tables'
-import { expect, navigations, placeholder, seedStorage, storedToken, test, trackNavigation, type Demo } from './fixtures'
+import { expect, navigations, seedStorage, storedToken, test, trackNavigation, type Demo } from './fixtures'
 import { adTagCalls, coldStart, dynamicLink, emptyAdSlots, LINK_BASE, pushMessage, remoteLog } from './deviceFixtures'
 import { CATEGORIES } from '../../demo/seed/tables'
 
@@ -65,7 +65,7 @@ test.describe('pushes and links', () => {
     await coldStart(page, { link: LINK_BASE + '?model=recommend&code=XG7788' })
     await startApp(page, demo)
     await expect(page).toHaveURL(/#\/recommend\/XG7788$/, { timeout: 15_000 })
-    await expect(placeholder(page, 'recommend-view')).toBeVisible()
+    await expect(page.locator('.recommend-screen')).toBeVisible()
   })
 
   test('a link that cannot be read, while the app runs, leaves the screen as it is', async ({ page, demo }) => {
@@ -99,7 +99,7 @@ test.describe('ad slots', () => {
     expect(await top.evaluate((el) => getComputedStyle(el).minHeight)).toBe('250px')
 
     const refreshes = (await adTagCalls(page, 'refresh')).length
-    await page.locator('.type-tab').getByRole('button', { name: POLITICS.name, exact: true }).click()
+    await page.locator('.type-tab').getByRole('tab', { name: POLITICS.name, exact: true }).click()
     // The mobile-ads service runs on the simulated phone, so a tab change refreshes the defined slots.
     await expect.poll(async () => (await adTagCalls(page, 'refresh')).length).toBeGreaterThan(refreshes)
     const list = ['LP_EndBanner_1st', 'LP_MiddleBanner', 'LP_StickyAd', 'LP_TopBanner']
@@ -112,7 +112,7 @@ test.describe('ad slots', () => {
     })
 
     const displaysBefore = (await adTagCalls(page, 'display')).length
-    await page.locator('.type-tab').getByRole('button', { name: '首頁', exact: true }).click()
+    await page.locator('.type-tab').getByRole('tab', { name: '首頁', exact: true }).click()
     await expect
       .poll(async () => (await adTagCalls(page, 'display')).slice(displaysBefore).map((d) => d.id))
       .toEqual(expect.arrayContaining(['ad-22Q_APP_WV_HP_TopBanner', 'ad-22Q_APP_WV_HP_StickyAd']))
@@ -133,6 +133,8 @@ test('with the system log on, the remote lines reach the demo, report an empty s
   await demo.env({ can_use_ad: true, system_log: true })
   await emptyAdSlots(demo, ['22Q_APP_WV_HP_MiddleBanner'])
   await startHome(page, demo)
+  // The home slots are shown (the empty one reports) before the push takes the reader away.
+  await expect.poll(async () => (await adTagCalls(page, 'display')).some((e) => e.id === 'ad-22Q_APP_WV_HP_MiddleBanner'), { timeout: 10_000 }).toBe(true)
   await pushMessage(page, { type: 'news', target: 'n1004' }, true)
   await expect(page).toHaveURL(/#\/news-in\/n1004$/, { timeout: 5_000 })
   const empty = '[AdMob][ad-22Q_APP_WV_HP_MiddleBanner] 廣告 [' + PATH_PREFIX + 'HP_MiddleBanner] 未載入: 無廣告可填充'

@@ -96,7 +96,7 @@ test.describe('polls', () => {
   test('a member votes on an options poll: "投票完成", then the results; a voted poll is pre-selected', async ({ page, demo }) => {
     await startAsMember(page, demo)
     await openHash(page, '#/home')
-    await page.locator('.type-tab').getByRole('button', { name: '投票', exact: true }).click()
+    await page.locator('.type-tab').getByRole('tab', { name: '投票', exact: true }).click()
     // Opened from the strip: the second poll first.
     const body = page.locator('.vote-view__body')
     await expect(body).toHaveAttribute('data-poll-id', 'p302')
@@ -121,7 +121,7 @@ test.describe('polls', () => {
 
   test('a guest tapping a side is asked to sign in and nothing is posted', async ({ page, demo }) => {
     await startHome(page, demo)
-    await page.locator('.type-tab').getByRole('button', { name: '投票', exact: true }).click()
+    await page.locator('.type-tab').getByRole('tab', { name: '投票', exact: true }).click()
     await expect(page.locator('.vote-view__body')).toHaveAttribute('data-poll-id', 'p302')
     await page.locator('.vote-view__side.is-agree').click()
     await expect(appDialog(page)).toContainText('使用此功能，請先登入哦！')
@@ -259,21 +259,21 @@ test.describe('the programme page', () => {
     await startHome(page, demo)
     await page.locator('.bottom-menu').getByRole('button', { name: '節目' }).click()
     await expect(page).toHaveURL(/#\/program$/)
-    await expect(page.locator('.program-videos__title')).toHaveText(['最新上架', '熱門影音'])
+    await expect(page.locator('.program-view__main .program-list__title')).toHaveText(['最新上架', '熱門影音'])
     await expect(page.locator('.program-all__title')).toHaveText('所有節目')
     await expect(page.locator('.program-all__name')).toHaveText(VIDEO_TAGS.map((t) => t.name))
-    await expect(page.locator('.program-player')).toBeVisible()
+    await expect(page.locator('.program-meta')).toBeVisible()
 
     const tech = VIDEO_TAGS.find((t) => t.id === 'vt04')
     if (!tech) throw new Error('no vt04')
     // The home feed asks tag pages of its own; count from here.
     const before = (await demo.requests('video/search/vt04')).length
-    await page.locator('.type-tab').getByRole('button', { name: tech.name }).click()
-    const videos = page.locator('.program-videos', { hasText: tech.name + '相關影片' })
+    await page.locator('.type-tab').getByRole('tab', { name: tech.name }).click()
+    const videos = page.locator('.program-view__main .program-list', { hasText: tech.name + '相關影片' })
     await expect(page.locator('.program-all__title')).toHaveText(tech.name + '相關節目')
-    await expect(videos.locator('.program-videos__item')).toHaveCount(6)
+    await expect(videos.locator('.program-row')).toHaveCount(6)
     await videos.getByRole('button', { name: '載入更多' }).click()
-    await expect(videos.locator('.program-videos__item')).toHaveCount(tech.subjects.length)
+    await expect(videos.locator('.program-row')).toHaveCount(tech.subjects.length)
     await expect(videos.getByRole('button', { name: '載入更多' })).toHaveCount(0)
     expect((await demo.requests('video/search/vt04')).slice(before).map((e) => e.query.page)).toEqual(['1', '2'])
   })
@@ -284,17 +284,17 @@ test.describe('the programme page', () => {
     await expect(page.locator('.program-all__name').first()).toBeVisible()
     await demo.fault({ path: 'video/search/*', status: 500, delayMs: 300 })
     const before = (await demo.requests('video/search/' + VIDEO_TAGS[1].id)).length
-    await page.locator('.type-tab').getByRole('button', { name: VIDEO_TAGS[1].name }).click()
+    await page.locator('.type-tab').getByRole('tab', { name: VIDEO_TAGS[1].name }).click()
     await expect.poll(async () => (await demo.requests('video/search/' + VIDEO_TAGS[1].id)).length).toBe(before + 1)
     await expect(overlay(page)).toBeHidden()
-    await expect(page.locator('.program-videos')).toHaveCount(0)
+    await expect(page.locator('.program-view__main .program-list')).toHaveCount(0)
     // The grid: a tag chosen there closes it.
     await page.getByRole('button', { name: '全部影音分類' }).click()
     await expect(page.locator('.program-view__grid-title')).toHaveText('影音分類')
     await demo.clearFaults()
-    await page.locator('.tab-grid').getByRole('button', { name: VIDEO_TAGS[2].name }).click()
+    await page.locator('.tab-grid').getByRole('tab', { name: VIDEO_TAGS[2].name }).click()
     await expect(page.locator('.program-view__grid-title')).toHaveCount(0)
-    await expect(page.locator('.program-videos__title')).toHaveText(VIDEO_TAGS[2].name + '相關影片')
+    await expect(page.locator('.program-view__main .program-list__title')).toHaveText(VIDEO_TAGS[2].name + '相關影片')
   })
 })
 
@@ -313,7 +313,7 @@ test.describe('accessibility', () => {
     await check('.comment-list')
 
     await openHash(page, '#/home')
-    await page.locator('.type-tab').getByRole('button', { name: '投票', exact: true }).click()
+    await page.locator('.type-tab').getByRole('tab', { name: '投票', exact: true }).click()
     await expect(page.locator('.vote-view__body')).toBeVisible()
     await check('.vote-view')
 
