@@ -8,7 +8,11 @@ beforeEach(() => {
   localStorage.clear()
   quietConsole()
 })
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  // Timers a test left running (status bar, push retries) may still log after it ends.
+  quietConsole()
+})
 
 /** The host call that marks each step of the sequence, in the order the steps run. */
 // ads.start is spied on in the order test, so its mark is the spy's call, not a recorded one.
