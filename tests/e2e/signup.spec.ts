@@ -28,8 +28,13 @@ test('a mailed code registers the account without signing in; the account then s
   await expect(codeButton(page)).toHaveText('60s')
   await expect(dialog(page)).toContainText('Email 驗證碼已經寄出囉')
   await closeDialog(page, '瞭解')
+  // The countdown ticks once a second: held still, then moved by one second.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10))
+  const shown = Number((await codeButton(page).textContent())?.replace('s', ''))
+  expect(shown).toBeGreaterThan(40)
   await page.clock.runFor(1000)
-  await expect(codeButton(page)).toHaveText('59s')
+  await expect(codeButton(page)).toHaveText(`${shown - 1}s`)
+  await page.clock.resume()
   const [mail] = await outbox(demo, NEW_ADDRESS)
   expect(mail.code).toMatch(/^\d{6}$/)
 
