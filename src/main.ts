@@ -1,5 +1,4 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import { Locale } from 'vant'
 import zhTW from 'vant/es/locale/lang/zh-TW'
 import App from './app/components/App.vue'
@@ -28,7 +27,6 @@ async function boot(): Promise<void> {
   )
   const app = createApp(App)
   app.provide(ROOT_KEY, root)
-  app.use(createPinia())
   app.use(router)
   root.start()
   app.mount('#app')

@@ -4,6 +4,7 @@
 // state `drawResult` and read through the getter `getDrawResult`.
 
 import { defineStore } from 'pinia'
+import { appPinia } from './pinia'
 
 /** A prize as the event pages show it (its full shape belongs to the event screens). */
 export interface DisplayPrize {
@@ -20,7 +21,7 @@ export interface DrawResult {
   prizeData: DisplayPrize
 }
 
-export const useDrawStore = defineStore('draw', {
+const drawStore = defineStore('draw', {
   state: () => ({
     drawResult: null as DrawResult | null,
     showDrawResult: false,
@@ -41,3 +42,5 @@ export const useDrawStore = defineStore('draw', {
     },
   },
 })
+
+export const useDrawStore = (): ReturnType<typeof drawStore> => drawStore(appPinia())

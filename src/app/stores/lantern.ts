@@ -5,6 +5,7 @@
 // state `data` and read through the getter `getData`.
 
 import { defineStore } from 'pinia'
+import { appPinia } from './pinia'
 
 /** What a donation sheet passes on with a confirmed payment. */
 export interface LanternForm {
@@ -17,7 +18,7 @@ export interface LanternForm {
   amount: number
 }
 
-export const useLanternStore = defineStore('lantern', {
+const lanternStore = defineStore('lantern', {
   state: () => ({
     data: null as LanternForm | null,
   }),
@@ -33,3 +34,5 @@ export const useLanternStore = defineStore('lantern', {
     },
   },
 })
+
+export const useLanternStore = (): ReturnType<typeof lanternStore> => lanternStore(appPinia())
