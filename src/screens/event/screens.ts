@@ -2,4 +2,10 @@
 
 import type { ScreenTable } from '@/app/screenTable'
 
-export const EVENT_SCREENS: ScreenTable = {}
+export const EVENT_SCREENS: ScreenTable = {
+  '2024-event': () => import('./shell/EventIndex.vue'),
+  '2024-event-prize-list': () => import('./prizes/EventPrizeList.vue'),
+  LuckyDraw: () => import('./draw/LuckyDraw.vue'),
+  LuckyDrawResult: () => import('./draw/LuckyDrawResult.vue'),
+  LuckyScratch: () => import('./scratch/LuckyScratch.vue'),
+}
