@@ -5,7 +5,6 @@
 // Guests see the default counts but cannot play. Without a queued prize a play wins 晴幣.
 
 import type { ApiContext, ApiRoute } from '../routes'
-import { NOT_SIGNED_IN } from '../routes'
 import { fail, ok, type Reply } from '../http'
 import type { DemoState } from '../state'
 import type { FileRoute } from '../resources'
@@ -92,7 +91,7 @@ function prizesOf(state: DemoState, memberId: string, seed: { now: number; apiOr
 function play(ctx: ApiContext): Reply {
   const type = ctx.params.type
   if (!isGame(type)) return fail(404, '4004', '遊戲不存在')
-  if (ctx.memberId === null) return NOT_SIGNED_IN()
+  if (ctx.memberId === null) return fail(401, '1001', '尚未登入')
   const counts = countsOf(ctx.state, ctx.memberId)
   if (counts[type] <= 0) return fail(422, '4220', type === 'LuckyDraw' ? '今日抽過籤了，明天再來喲！' : '今日份已刮完，明天再來喲！')
   counts[type] -= 1
