@@ -7,7 +7,9 @@
 //  (d) a search answering 300 results, scrolled to its end: long tasks (over 50 ms) while
 //      the answer is drawn and scrolled, the longest one, and the rows drawn;
 //  (e) Lighthouse's mobile audit (simulated slow 4G, 4× slower CPU) of the home page as a
-//      new reader past the first-run screens loads it, against a static page of the titles.
+//      new reader past the first-run screens loads it, against a static page of the titles;
+//  (f) 300 pointer moves over the scratch card, CPU 4× slower: main-thread time per move
+//      against the same strokes without read-back (scripts/bench/scratch.ts).
 
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -16,6 +18,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 import { startDemo } from '../demo/app'
 import { lighthouseFigures, lighthouseRows } from './bench/lighthouse'
+import { benchScratch } from './bench/scratch'
 import { BULK_WORD } from '../demo/api/discuss'
 import type { AppRoot } from '../src/app/AppRoot'
 import { runSql, sqlJsEngine, startTransaction, type SqlDatabase } from '../src/backend/sql'
@@ -403,6 +406,7 @@ async function main(): Promise<void> {
     try {
       rows.unshift(...(await benchBrowser(browser, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`, appDir)))
       rows.push(...(await benchSearchList(browser, `${demo.apiOrigin}/app/`)))
+      rows.push(...(await benchScratch(browser, { appUrl: `${demo.apiOrigin}/app/`, apiOrigin: demo.apiOrigin, floorDir, floorUrl: `${demo.apiOrigin}/floor/` })))
     } finally {
       await browser.close()
     }

@@ -36,9 +36,8 @@ export async function rubCard(page: Page, untilModal = true): Promise<void> {
   await page.mouse.down()
   for (let row = 0; row * 18 < box.height + 18; row++) {
     const y = box.y + Math.min(box.height - 2, 6 + row * 18)
-    const across = row % 2 === 0 ? [6, box.width - 6] : [box.width - 6, 6]
-    await page.mouse.move(box.x + across[1], y, { steps: 14 })
-    void across[0]
+    const x = row % 2 === 0 ? box.width - 6 : 6
+    await page.mouse.move(box.x + x, y, { steps: 14 })
     if (untilModal && (await modal(page, 'ScratchResult').isVisible())) break
   }
   await page.mouse.up()
