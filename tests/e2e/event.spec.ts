@@ -18,8 +18,15 @@ test.describe('event home', () => {
     await expect(lantern).toContainText('點燈贊助活動')
     await expect(lantern).toContainText('即將開放')
     await expect(lantern.getByRole('button')).toHaveCount(0)
-    await expect(page.locator('.ei-rules')).toContainText('(7) 在此活動中 Google 不是贊助者，未以任何形式參與活動。')
   })
+
+  for (const [variant, store] of [['ios', 'Apple '], ['android', 'Google ']] as const) {
+    test(`rule 7 on ${variant} names ${store.trim()}`, async ({ page, demo }) => {
+      await startReader(page, demo, variant)
+      await openRoute(page, '2024-event')
+      await expect(page.locator('.ei-rules')).toContainText(`(7) 在此活動中 ${store}不是贊助者，未以任何形式參與活動。`)
+    })
+  }
 
   test('2024-02-20 with the lanterns on: 前往祈福 opens the lantern page for a guest', async ({ page, demo }) => {
     await page.clock.install({ time: at('2024-02-20') })
@@ -163,6 +170,20 @@ test.describe('scratch card', () => {
     expect(await plays(demo, 'LuckyScratch')).toBe(1)
     await expect(page.locator('.ls-button')).toHaveText('回去看新聞')
     await expect(page.locator('.ls-line')).toHaveText('今日尚有 2 次刮刮樂機會')
+  })
+
+  test('with no touch the hint goes after 6 s', async ({ page, demo }) => {
+    await page.clock.install()
+    await startAsMember(page, demo)
+    await openRoute(page, '2024-event/ScratchOff')
+    await scratchReady(page, '今日尚有 3 次刮刮樂機會')
+    const hint = page.locator('.scratch-game__hint')
+    await expect(hint).toBeVisible()
+    await page.clock.runFor(5000)
+    await expect(hint).toBeVisible()
+    await page.clock.runFor(1100)
+    await expect(hint).toHaveCount(0)
+    expect(await plays(demo, 'LuckyScratch')).toBe(0)
   })
 
   test('a failed play ends in the error text, not a win', async ({ page, demo }) => {
