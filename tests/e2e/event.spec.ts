@@ -5,6 +5,7 @@ import { expect, test } from './fixtures'
 import { dialog, openRoute, startAsMember } from './centerFixtures'
 import { countAsks, modal, plays, queuePlays, rubCard, scratchReady, setCounts, setPrizes } from './eventFixtures'
 import { startReader } from './signinFixtures'
+import { expectAccessible } from './a11y'
 
 const at = (day: string) => new Date(`${day}T10:00:00+08:00`)
 
@@ -51,6 +52,15 @@ test.describe('event home', () => {
     await expect(page).toHaveURL(/#\/2024-event\/LuckyDraw$/)
     await expect(page.locator('.ld-count')).toHaveText('今日尚有1次抽獎機會')
   })
+})
+
+test('the event home, the draw and the scratch card have no serious accessibility violation', async ({ page, demo }) => {
+  await startAsMember(page, demo)
+  for (const [route, ready] of [['2024-event', '.ei-rules'], ['2024-event/LuckyDraw', '.ld-count'], ['2024-event/ScratchOff', '.ls-line']] as const) {
+    await openRoute(page, route)
+    await expect(page.locator(ready)).toBeVisible()
+    await expectAccessible(page)
+  }
 })
 
 test.describe('prize record', () => {
