@@ -3,7 +3,7 @@
 
 import { expect, test } from './fixtures'
 import { dialog, openRoute, startAsMember } from './centerFixtures'
-import { countAsks, modal, plays, queuePlays, rubCard, scratchReady, setCounts, setPrizes } from './eventFixtures'
+import { countAsks, modal, plays, queuePlays, rubCard, scratchReady, setCounts, setPrizes, touchRubCard } from './eventFixtures'
 import { startReader } from './signinFixtures'
 import { expectAccessible } from './a11y'
 
@@ -180,6 +180,19 @@ test.describe('scratch card', () => {
     expect(await plays(demo, 'LuckyScratch')).toBe(1)
     await expect(page.locator('.ls-button')).toHaveText('回去看新聞')
     await expect(page.locator('.ls-line')).toHaveText('今日尚有 2 次刮刮樂機會')
+  })
+
+  test('a finger rubs the card without scrolling the page: one play, then the prize', async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    await openRoute(page, '2024-event/ScratchOff')
+    await scratchReady(page, '今日尚有 3 次刮刮樂機會')
+    // The first stroke starts on the hint, which it only removes; the next one scratches.
+    await touchRubCard(page)
+    const scrolled = await page.evaluate(() => window.scrollY)
+    if (!(await modal(page, 'ScratchResult').isVisible())) await touchRubCard(page)
+    await expect(modal(page, 'ScratchResult')).toContainText('恭喜你中獎')
+    expect(await plays(demo, 'LuckyScratch')).toBe(1)
+    expect(await page.evaluate(() => window.scrollY)).toBe(scrolled)
   })
 
   test('with no touch the hint goes after 6 s', async ({ page, demo }) => {

@@ -47,3 +47,23 @@ export async function rubCard(page: Page, untilModal = true): Promise<void> {
 export async function scratchReady(page: Page, line: string): Promise<void> {
   await expect(page.locator('.ls-line')).toHaveText(line)
 }
+
+/** Rubs the card with one finger (touch events through the browser's input), row by row, until the modal shows. */
+export async function touchRubCard(page: Page): Promise<void> {
+  const box = await page.locator('.scratch-game__cover').boundingBox()
+  if (!box) throw new Error('no scratch card')
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + 6, box.y + 6)
+  for (let row = 0; row * 18 < box.height + 18; row++) {
+    const y = box.y + Math.min(box.height - 2, 6 + row * 18)
+    for (let step = 0; step <= 14; step++) {
+      const t = row % 2 === 0 ? step / 14 : 1 - step / 14
+      await touch('touchMove', box.x + 6 + t * (box.width - 12), y)
+    }
+    if (await modal(page, 'ScratchResult').isVisible()) break
+  }
+  await touch('touchEnd')
+  await cdp.detach()
+}
