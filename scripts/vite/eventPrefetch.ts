@@ -4,7 +4,7 @@
 
 import type { Plugin } from 'vite'
 
-const EVENT_SCREEN = /\/src\/screens\/event\/.+\.vue$/
+const EVENT_SCREEN = /\/src\/screens\/event\/(.+\.vue|screenLoaders\.ts)$/
 
 export function eventPrefetch(): Plugin {
   return {
