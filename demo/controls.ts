@@ -15,6 +15,7 @@ import { sponsorState, type DemoCard } from './api/sponsor'
 import { centreControls } from './api/center'
 import { knownChatTarget, postToRoom } from './api/video'
 import { chatHubOf } from './chatSocket'
+import { eventControls, GAME_TYPES, type GameType, type QueuedPlay } from './api/event'
 
 export interface ControlAnswer {
   status: number
@@ -251,5 +252,41 @@ export const CONTROL_ROUTES: ControlRoute[] = [
   {
     method: 'GET', path: 'chat/subscriptions',
     handle: (state) => done({ subscriptions: chatHubOf(state)?.subscriptions ?? [] }),
+  },
+  // New-year event: plays left, the next prizes of a game, a member's prize record
+  {
+    method: 'POST', path: 'event/counts',
+    handle: (state, body) => {
+      const memberId = body.memberId === null ? null : typeof body.memberId === 'string' ? body.memberId : MEMBERS[0].id
+      const change: Partial<Record<GameType, number>> = {}
+      for (const type of GAME_TYPES) if (typeof body[type] === 'number') change[type] = body[type]
+      eventControls.counts(state, memberId, change)
+      return done({ memberId })
+    },
+  },
+  {
+    method: 'POST', path: 'event/next-prizes',
+    handle: (state, body) => {
+      const type = body.type
+      if (type !== 'LuckyDraw' && type !== 'LuckyScratch') return refuse('type must be LuckyDraw or LuckyScratch')
+      if (!Array.isArray(body.plays)) return refuse('plays must be a list of {prize, draw_type?}')
+      const plays: QueuedPlay[] = []
+      for (const p of body.plays as unknown[]) {
+        const rec = typeof p === 'object' && p !== null ? (p as Record<string, unknown>) : {}
+        if (typeof rec.prize !== 'object' || rec.prize === null) return refuse('every play needs a prize record')
+        plays.push({ prize: rec.prize as Record<string, unknown>, ...(typeof rec.draw_type === 'number' ? { draw_type: rec.draw_type } : {}) })
+      }
+      eventControls.queue(state, type, plays)
+      return done({ queued: plays.length })
+    },
+  },
+  {
+    method: 'POST', path: 'event/prizes',
+    handle: (state, body) => {
+      const memberId = typeof body.memberId === 'string' ? body.memberId : MEMBERS[0].id
+      if (!Array.isArray(body.prizes)) return refuse('prizes must be a list')
+      eventControls.prizes(state, memberId, body.prizes as Array<Record<string, unknown>>)
+      return done({ memberId })
+    },
   },
 ]

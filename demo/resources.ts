@@ -8,6 +8,7 @@ import type { Seed } from './seed/index'
 import type { DemoState } from './state'
 import type { RawReply } from './http'
 import { SPONSOR_PICTURES } from './api/sponsor'
+import { ANCHOR_FILES } from './api/event'
 
 export interface FileContext {
   seed: Seed
@@ -24,6 +25,7 @@ export interface FileRoute {
 const JSON_TYPE = 'application/json; charset=utf-8'
 
 export const RESOURCE_ROUTES: FileRoute[] = [
+  ANCHOR_FILES,
   {
     pattern: /^\/resources\/app\/version\.json$/,
     handle: (ctx) => ({ type: JSON_TYPE, body: JSON.stringify(ctx.state.versions) }),

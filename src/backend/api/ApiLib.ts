@@ -248,7 +248,8 @@ export class ApiLib {
   /** The anchor list is a static file: its body is the list itself. */
   GetAnchorsList(ok?: ApiBareOk<AnchorEntry[]>, fail?: ApiFail): void {
     const request = endpointRequest(this.root, ENDPOINTS.GetAnchorsList, [])
-    if (!request) return
+    // A request that cannot be built still ends: lookups waiting on the list go on.
+    if (!request) return void fail?.(noAnswer())
     void this.sendBare<AnchorEntry[]>(request).then((o) => (o.ok ? ok?.(o.answer) : fail?.(o.answer)))
   }
   // These three complete once their callback has run (and whatever it waits for).
