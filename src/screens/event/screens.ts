@@ -2,4 +2,10 @@
 
 import type { ScreenTable } from '@/app/screenTable'
 
-export const EVENT_SCREENS: ScreenTable = {}
+export const EVENT_SCREENS: ScreenTable = {
+  // sky lanterns and the poke reward
+  SkyLantern: () => import('./lantern/SkyLantern.vue'),
+  SkyLanternHistories: () => import('./lantern/SkyLanternHistories.vue'),
+  poking: () => import('./poke/PokingView.vue'),
+  'poking-result': () => import('./poke/PokingResult.vue'),
+}
