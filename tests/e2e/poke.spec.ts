@@ -14,6 +14,7 @@ async function toBoard(page: Page, demo: Demo, variant: Variant = 'android'): Pr
   await eventControls(demo).quest('q-ci7', { done: true, can_poke: true })
   await startAsMember(page, demo, variant)
   await openHash(page, 'mission-wall')
+  await page.getByRole('tab', { name: '限定任務' }).click()
   await page.locator('.mw-quest[data-code="app-check-in-7"]').getByRole('button', { name: /去抽獎/ }).click()
   await expect(page).toHaveURL(/#\/poking\/app-check-in-7$/)
 }
@@ -46,8 +47,10 @@ test.describe('the poke board', () => {
     expect(await demo.requests(POKE, 'GET')).toHaveLength(1)
     await expect(page.locator('.poking-result__title')).toHaveText('恭喜中獎')
 
+    // The board is never returned to: back passes it by (here to home, the board having
+    // been opened from the mission wall, which a never-return target does not record).
     await sim(page).fire('backbutton')
-    await expect(page).toHaveURL(/#\/mission-wall$/)
+    await expect(page).toHaveURL(/#\/home$/)
   })
 
   test('a second visit gets the backend message and a dead board', async ({ page, demo }) => {
