@@ -6,6 +6,8 @@
 //      fixed 1500 ms first-screen timer, against a static page holding the same titles;
 //  (d) a search answering 300 results, scrolled to its end: long tasks (over 50 ms) while
 //      the answer is drawn and scrolled, the longest one, and the rows drawn;
+//  (f) the lantern sky, 60 lanterns, 30 s at 4× CPU: long frames and the p95 frame interval
+//      against as many pictures on one CSS animation (scripts/bench/lanterns.ts);
 //  (e) Lighthouse's mobile audit (simulated slow 4G, 4× slower CPU) of the home page as a
 //      new reader past the first-run screens loads it, against a static page of the titles.
 
@@ -16,6 +18,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 import { startDemo } from '../demo/app'
 import { lighthouseFigures, lighthouseRows } from './bench/lighthouse'
+import { benchLanterns } from './bench/lanterns'
 import { BULK_WORD } from '../demo/api/discuss'
 import type { AppRoot } from '../src/app/AppRoot'
 import { runSql, sqlJsEngine, startTransaction, type SqlDatabase } from '../src/backend/sql'
@@ -403,6 +406,7 @@ async function main(): Promise<void> {
     try {
       rows.unshift(...(await benchBrowser(browser, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`, appDir)))
       rows.push(...(await benchSearchList(browser, `${demo.apiOrigin}/app/`)))
+      rows.push(...(await benchLanterns(browser, `${demo.apiOrigin}/app/`, demo.apiOrigin)))
     } finally {
       await browser.close()
     }
