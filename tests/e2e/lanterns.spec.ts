@@ -9,6 +9,18 @@ import { eventControls, holdClock, openHash } from './eventLanternFixtures'
 const sheet = (page: Page) => page.locator('.lantern-sheet')
 const plan = (page: Page, key: string) => sheet(page).locator(`[data-plan="${key}"]`)
 
+/** A finger drawn 150 px down from the middle of the element. */
+async function dragDown(page: Page, target: import('@playwright/test').Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to drag')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let dy = 30; dy <= 150; dy += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 async function openLanternPage(page: Page): Promise<void> {
   await openHash(page, '2024-event/SkyLantern')
   await expect(page.locator('.sky-lantern')).toBeVisible()
@@ -25,6 +37,7 @@ test.describe('the lantern page', () => {
     await page.clock.runFor(100)
     await expect(sheet(page)).toBeVisible()
     await page.clock.resume()
+    await expect(sheet(page)).toHaveCSS('z-index', '101')
     await expect(plan(page, 'purple')).toHaveAttribute('aria-pressed', 'true')
     await expect(plan(page, 'purple')).toContainText('$660')
     await expect(sheet(page).locator('.lantern-sheet__preview .lantern')).toHaveAttribute('data-lantern-key', 'purple')
@@ -34,6 +47,19 @@ test.describe('the lantern page', () => {
     await sheet(page).getByRole('button', { name: '送出祈福' }).click()
     await expect(sheet(page).locator('.lantern-sheet__nickname')).toHaveClass(/van-field--error/)
     expect(await demo.requests('member/ecpay/sponsor', 'POST')).toEqual([])
+
+    // A downward drag closes the sheet; the left lantern opens it again with the form kept.
+    await plan(page, 'blue').click()
+    await page.getByPlaceholder('限制6個中文字').fill('晴天')
+    await sheet(page).evaluate((el) => {
+      for (const box of [el, ...el.querySelectorAll('*')]) box.scrollTop = 0
+    })
+    await dragDown(page, sheet(page).locator('.lantern-sheet__preview'))
+    await expect(sheet(page)).toBeHidden()
+    await page.getByRole('button', { name: '我要點天燈' }).click()
+    await expect(sheet(page)).toBeVisible()
+    await expect(page.getByPlaceholder('限制6個中文字')).toHaveValue('晴天')
+    await expect(plan(page, 'blue')).toHaveAttribute('aria-pressed', 'true')
   })
 
   test('iOS: pink, 小明, no blessing: one App Store order; the result lantern; the sky shows it once', async ({ page, demo }) => {
@@ -95,9 +121,11 @@ test.describe('the lantern page', () => {
     const calls = await sim(page).calls('openBrowser')
     expect(String(calls[0]?.args[0])).toMatch(new RegExp(`^${demo.apiOrigin}/ecpay/O\\d+$`))
     await sim(page).closeBrowser()
+    await expect(page.locator('.sim-inapp-browser')).toHaveCount(0)
     await expect(sheet(page)).toBeVisible()
     await expect(page.getByPlaceholder('限制6個中文字')).toHaveValue('阿福')
     await expect(vantDialog(page)).toHaveCount(0)
+
   })
 
   test('a banned word inside the nickname is refused; the field stops at 6', async ({ page, demo }) => {

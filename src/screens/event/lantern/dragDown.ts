@@ -5,12 +5,19 @@ export const DRAG_CLOSE_PX = 80
 
 export function dragDownHandlers(close: () => void) {
   let startY: number | null = null
-  const scroller = (e: TouchEvent): Element | null =>
-    e.currentTarget instanceof Element ? e.currentTarget.closest('.bottom-sheet__body') : null
+  /** The content or a box around it, up to the sheet itself, is scrolled down. */
+  const scrolled = (e: TouchEvent): boolean => {
+    let el = e.currentTarget instanceof Element ? e.currentTarget : null
+    while (el) {
+      if (el.scrollTop > 0) return true
+      if (el.classList.contains('van-popup')) return false
+      el = el.parentElement
+    }
+    return false
+  }
   return {
     onTouchstart(e: TouchEvent): void {
-      const s = scroller(e)
-      startY = s && s.scrollTop > 0 ? null : (e.touches[0]?.clientY ?? null)
+      startY = scrolled(e) ? null : (e.touches[0]?.clientY ?? null)
     },
     onTouchmove(e: TouchEvent): void {
       if (startY === null) return
