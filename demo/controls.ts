@@ -16,6 +16,7 @@ import { centreControls } from './api/center'
 import { knownChatTarget, postToRoom } from './api/video'
 import { chatHubOf } from './chatSocket'
 import { eventControls, GAME_TYPES, type GameType, type QueuedPlay } from './api/event'
+import { eventLanternState } from './api/eventLanterns'
 
 export interface ControlAnswer {
   status: number
@@ -230,6 +231,28 @@ export const CONTROL_ROUTES: ControlRoute[] = [
       if (typeof body.done === 'boolean') change.done = body.done
       if (typeof body.can_poke === 'boolean') change.can_poke = body.can_poke
       return centreControls.quest(state, seed, memberId, body.questId, change) ? done() : refuse(`no quest ${body.questId} for ${memberId}`)
+    },
+  },
+  // Sky lanterns and the poke reward
+  {
+    method: 'POST', path: 'event/lanterns',
+    handle: (state, body) => {
+      const s = eventLanternState(state)
+      if (body.count !== undefined) {
+        if (typeof body.count !== 'number' || !Number.isInteger(body.count) || body.count < 0) return refuse('count must be a whole number')
+        s.count = body.count
+      }
+      if (body.repeatId !== undefined) s.repeatId = body.repeatId === true
+      return done({ count: s.count, repeatId: s.repeatId })
+    },
+  },
+  {
+    method: 'POST', path: 'event/poke-prize',
+    handle: (state, body) => {
+      const type = Number(body.prize_type)
+      if (type !== 1 && type !== 2 && type !== 3) return refuse('prize_type must be 1, 2 or 3')
+      eventLanternState(state).pokeType = type
+      return done()
     },
   },
   // Live chat

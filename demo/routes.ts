@@ -19,6 +19,7 @@ import { CENTER_ROUTES } from './api/center'
 import { ACCOUNT_ROUTES } from './api/account'
 import { SPONSOR_ROUTES } from './api/sponsor'
 import { EVENT_ROUTES } from './api/event'
+import { EVENT_LANTERN_ROUTES } from './api/eventLanterns'
 
 export interface ApiContext {
   params: Record<string, string>
@@ -270,4 +271,5 @@ export const API_ROUTES: ApiRoute[] = [
   ...ACCOUNT_ROUTES,
   ...SPONSOR_ROUTES,
   ...EVENT_ROUTES,
+  ...EVENT_LANTERN_ROUTES,
 ]

@@ -10,9 +10,11 @@
 //      new reader past the first-run screens loads it, against a static page of the titles;
 //  (f) live chat: 1,000 messages arriving over the socket at 100 per second into an open
 //      chat room: the longest main-thread task, the tasks over 50 ms and the DOM nodes at
-//      the end, against the same messages appended to a plain list.
+//      the end, against the same messages appended to a plain list;
 //  (g) 300 pointer moves over the scratch card, CPU 4× slower: main-thread time per move
-//      against the same strokes without read-back (scripts/bench/scratch.ts).
+//      against the same strokes without read-back (scripts/bench/scratch.ts);
+//  (h) the lantern sky, 60 lanterns, 30 s at 4× CPU: long frames and the p95 frame interval
+//      against as many pictures on one CSS animation (scripts/bench/lanterns.ts).
 
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -23,6 +25,7 @@ import { startDemo } from '../demo/app'
 import { lighthouseFigures, lighthouseRows } from './bench/lighthouse'
 import { benchChat, floorChatPage } from './bench/chat'
 import { benchScratch } from './bench/scratch'
+import { benchLanterns } from './bench/lanterns'
 import { BULK_WORD } from '../demo/api/discuss'
 import type { AppRoot } from '../src/app/AppRoot'
 import { runSql, sqlJsEngine, startTransaction, type SqlDatabase } from '../src/backend/sql'
@@ -413,6 +416,7 @@ async function main(): Promise<void> {
       rows.push(...(await benchSearchList(browser, `${demo.apiOrigin}/app/`)))
       rows.push(...(await benchChat(browser, demo, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`)))
       rows.push(...(await benchScratch(browser, { appUrl: `${demo.apiOrigin}/app/`, apiOrigin: demo.apiOrigin, floorDir, floorUrl: `${demo.apiOrigin}/floor/` })))
+      rows.push(...(await benchLanterns(browser, `${demo.apiOrigin}/app/`, demo.apiOrigin)))
     } finally {
       await browser.close()
     }

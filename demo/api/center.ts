@@ -241,6 +241,12 @@ export const centreControls = {
     centre(state).stock.set(couponId, Math.max(0, Math.floor(amount)))
     return true
   },
+  /** A member's progress on a quest, by code (a copy), or null. */
+  progress(state: DemoState, seed: { now: number; apiOrigin: string }, memberId: string, code: string): (QuestProgress & { questId: string }) | null {
+    const q = QUESTS.find((x) => x.code === code)
+    const p = q && memberById(state, memberId) ? memberCentre({ state, seed }, memberId).quests.get(q.id) : undefined
+    return q && p ? { ...p, questId: q.id } : null
+  },
   quest(state: DemoState, seed: { now: number; apiOrigin: string }, memberId: string, questId: string, change: Partial<QuestProgress>): boolean {
     if (!memberById(state, memberId)) return false
     const p = memberCentre({ state, seed }, memberId).quests.get(questId)

@@ -64,7 +64,7 @@ test('the development build opens on the launch screen with its version', async 
  * Screens that need a record their caller hands over (a plan, a coupon, an address) and
  * leave when opened by address without it.
  */
-const LEAVES_WITHOUT_RECORD = new Set(['sponsor', 'exchange-in', 'exchange-ticket', 'verification-email'])
+const LEAVES_WITHOUT_RECORD = new Set(['sponsor', 'exchange-in', 'exchange-ticket', 'verification-email', 'poking-result'])
 
 test('every route of the table opens its screen without an error', async ({ page, demo, watch }) => {
   const routes = routeTable()

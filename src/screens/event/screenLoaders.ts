@@ -9,4 +9,8 @@ export const EVENT_LOADERS: Record<string, ScreenLoader> = {
   LuckyDraw: () => import('./draw/LuckyDraw.vue'),
   LuckyDrawResult: () => import('./draw/LuckyDrawResult.vue'),
   LuckyScratch: () => import('./scratch/LuckyScratch.vue'),
+  SkyLantern: () => import('./lantern/SkyLantern.vue'),
+  SkyLanternHistories: () => import('./lantern/SkyLanternHistories.vue'),
+  poking: () => import('./poke/PokingView.vue'),
+  'poking-result': () => import('./poke/PokingResult.vue'),
 }

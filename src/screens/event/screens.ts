@@ -3,7 +3,8 @@
 
 import type { ScreenLoader, ScreenTable } from '@/app/screenTable'
 
-const NAMES = ['2024-event', '2024-event-prize-list', 'LuckyDraw', 'LuckyDrawResult', 'LuckyScratch'] as const
+const NAMES = ['2024-event', '2024-event-prize-list', 'LuckyDraw', 'LuckyDrawResult', 'LuckyScratch',
+  'SkyLantern', 'SkyLanternHistories', 'poking', 'poking-result'] as const
 
 const lazy = (name: string): ScreenLoader => () =>
   import('./screenLoaders').then((m) => {
