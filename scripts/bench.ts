@@ -34,6 +34,7 @@ import { rowValues, toFeedRow, toNewsTypeRow, type Rec } from '../src/backend/fe
 import { createTableSql, insertSql, tableDef, TABLES } from '../src/backend/store/schema'
 import type { ApiOutcome, ApiRequest } from '../src/backend/api/types'
 import type { FeedEntry } from '../src/backend/feed/types'
+import { phoneContext } from './bench/phoneContext'
 
 const ROOT = path.resolve(import.meta.dirname, '..')
 const OUT = path.join(ROOT, '.bench')
@@ -263,15 +264,7 @@ function listFiles(dir: string): string[] {
 }
 
 async function benchBrowser(browser: Browser, appUrl: string, floorUrl: string, distDir: string): Promise<string[][]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-TW', timezoneId: 'Asia/Taipei' })
-  await context.route('**/*', (route) => {
-    const u = new URL(route.request().url())
-    return ['127.0.0.1', 'localhost'].includes(u.hostname) || u.protocol === 'data:' ? route.continue() : route.abort()
-  })
-  await context.addInitScript(() => {
-    localStorage.setItem('set-permission', 'true')
-    localStorage.setItem('recommend_asked', 'true')
-  })
+  const context = await phoneContext(browser)
   await context.addInitScript(PAINT_PROBE)
   const page = await context.newPage()
 
@@ -343,15 +336,7 @@ const LONG_TASK_PROBE = `
 
 /** The search page with the demo's long answer, scrolled row page by row page to its end. */
 async function benchSearchList(browser: Browser, appUrl: string): Promise<string[][]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-TW', timezoneId: 'Asia/Taipei' })
-  await context.route('**/*', (route) => {
-    const u = new URL(route.request().url())
-    return ['127.0.0.1', 'localhost'].includes(u.hostname) || u.protocol === 'data:' ? route.continue() : route.abort()
-  })
-  await context.addInitScript(() => {
-    localStorage.setItem('set-permission', 'true')
-    localStorage.setItem('recommend_asked', 'true')
-  })
+  const context = await phoneContext(browser)
   await context.addInitScript(LONG_TASK_PROBE)
   const page = await context.newPage()
   await page.goto(appUrl)

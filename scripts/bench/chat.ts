@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core'
 import type { RunningDemo } from '../../demo/app'
 import { postToRoom } from '../../demo/api/video'
 import { chatHubOf, roomHash } from '../../demo/chatSocket'
+import { phoneContext } from './phoneContext'
 
 const FIRST_TITLE = '.news-item__title'
 const ms = (v: number): string => v.toFixed(1) + ' ms'
@@ -58,15 +59,7 @@ async function publishAtRate(send: (i: number) => void): Promise<void> {
 }
 
 export async function benchChat(browser: Browser, demo: RunningDemo, appUrl: string, floorUrl: string): Promise<string[][]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-TW', timezoneId: 'Asia/Taipei' })
-  await context.route('**/*', (route) => {
-    const u = new URL(route.request().url())
-    return ['127.0.0.1', 'localhost'].includes(u.hostname) || u.protocol === 'data:' ? route.continue() : route.abort()
-  })
-  await context.addInitScript(() => {
-    localStorage.setItem('set-permission', 'true')
-    localStorage.setItem('recommend_asked', 'true')
-  })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   await page.goto(appUrl)
   await page.waitForSelector(FIRST_TITLE, { timeout: 30000 })

@@ -3,6 +3,7 @@
 // static page moving as many lantern pictures on one CSS animation.
 
 import type { Browser, Page } from 'playwright-core'
+import { phoneContext } from './phoneContext'
 
 const WATCH_MS = 30_000
 const LANTERNS = 60
@@ -49,15 +50,7 @@ body{margin:0;height:100vh;overflow:hidden;background:#0b1a3a}
 
 export async function benchLanterns(browser: Browser, appUrl: string, apiOrigin: string): Promise<string[][]> {
   await fetch(`${apiOrigin}/__test__/event/lanterns`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: LANTERNS }) })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-TW', timezoneId: 'Asia/Taipei' })
-  await context.route('**/*', (route) => {
-    const u = new URL(route.request().url())
-    return ['127.0.0.1', 'localhost'].includes(u.hostname) || u.protocol === 'data:' || u.protocol === 'about:' ? route.continue() : route.abort()
-  })
-  await context.addInitScript(() => {
-    localStorage.setItem('set-permission', 'true')
-    localStorage.setItem('recommend_asked', 'true')
-  })
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     await page.goto(appUrl)

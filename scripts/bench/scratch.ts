@@ -6,6 +6,7 @@
 import { writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Browser, Page } from 'playwright-core'
+import { phoneContext } from './phoneContext'
 
 const MOVES = 300
 const THROTTLE = 4
@@ -75,15 +76,7 @@ export interface ScratchBenchTarget {
 
 export async function benchScratch(browser: Browser, target: ScratchBenchTarget): Promise<string[][]> {
   writeFileSync(path.join(target.floorDir, 'scratch.html'), FLOOR_PAGE)
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-TW', timezoneId: 'Asia/Taipei' })
-  await context.route('**/*', (route) => {
-    const u = new URL(route.request().url())
-    return ['127.0.0.1', 'localhost'].includes(u.hostname) || u.protocol === 'data:' ? route.continue() : route.abort()
-  })
-  await context.addInitScript(() => {
-    localStorage.setItem('set-permission', 'true')
-    localStorage.setItem('recommend_asked', 'true')
-  })
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     await page.goto(target.appUrl)

@@ -1,6 +1,6 @@
 // Helpers of the video, live and chat browser tests.
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, storedToken, type Demo } from './fixtures'
+import { expect, type Demo } from './fixtures'
 
 export interface ChatControl {
   targetId: string
@@ -36,23 +36,7 @@ export async function streamsOnAppOrigin(page: Page, demo: Demo, apiPort: number
   })
 }
 
-/** Starts the Android build as a returning reader on the home screen. */
-export async function startHome(page: Page, demo: Demo): Promise<void> {
-  await seedStorage(page, { 'set-permission': 'true', recommend_asked: 'true' })
-  await page.goto(demo.url('android'))
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
-}
-
-/** As startHome, then signs the device in as a member and starts again. */
-export async function startAsMember(page: Page, demo: Demo, memberId = 'm001'): Promise<void> {
-  await startHome(page, demo)
-  const token = await storedToken(page)
-  if (!token) throw new Error('no token')
-  await demo.bind(token, memberId)
-  await page.goto('about:blank')
-  await page.goto(demo.url('android'))
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
-}
+export { startAsMember, startHome } from './discussFixtures'
 
 /** Opens a video page by its address, as a site link would. */
 export async function openVideo(page: Page, id: string): Promise<void> {
