@@ -1,21 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { ApiLib } from '@/backend/api/ApiLib'
-import type { ApiFail } from '@/backend/api/types'
 import type { NoticeSettings } from '@/backend/api/endpoints/accountPayloads'
 import { useNoticeSwitches } from '@/screens/members/settings/leaf/noticeSettings'
-import { fakeRoot, ok, startServer, type Reply, type Seen, type TestServer } from './harness'
+import { fakeRoot, ok, startServer, type Reply, type Seen, type TestServer, V, type EndpointRow as Row } from './harness'
 
-type Done = (answer: unknown) => void
-interface Row {
-  call: (api: ApiLib, done: Done, fail: ApiFail) => void
-  method: string
-  path: string
-  query?: Record<string, string>
-  body?: unknown
-}
-
-const V = '/api/userapp/v1/'
 const NOTICE: NoticeSettings = {
   notice_by_app: true, notice_on_system: false, notice_on_news: true, notice_on_program: false,
   notice_on_event: true, notice_on_member: false, notice_on_version: true,

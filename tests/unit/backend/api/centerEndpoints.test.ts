@@ -1,19 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ApiLib } from '@/backend/api/ApiLib'
-import type { ApiFail } from '@/backend/api/types'
-import { fakeRoot, startServer, type TestServer } from './harness'
-
-type Done = (answer: unknown) => void
-interface Row {
-  call: (api: ApiLib, done: Done, fail: ApiFail) => void
-  method: string
-  path: string
-  query?: Record<string, string>
-  body?: unknown
-}
-
-const V = '/api/userapp/v1/'
+import { fakeRoot, startServer, type TestServer, V, type EndpointRow as Row } from './harness'
 
 const TABLE: Record<string, Row> = {
   GetMemberQuestList: { call: (a, d, f) => a.GetMemberQuestList(d, f), method: 'GET', path: V + 'member/quests' },

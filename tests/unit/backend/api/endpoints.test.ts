@@ -1,20 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ApiLib } from '@/backend/api/ApiLib'
-import type { ApiFail } from '@/backend/api/types'
-import { fakeRoot, ok, startServer, type TestServer } from './harness'
+import { fakeRoot, ok, startServer, type TestServer, V, type EndpointRow as Row } from './harness'
 
-type Done = (answer: unknown) => void
-interface Row {
-  call: (api: ApiLib, done: Done, fail: ApiFail) => void
-  method: string
-  path: string
-  query?: Record<string, string>
-  body?: unknown
-  storage?: true
-}
-
-const V = '/api/userapp/v1/'
 const report = { reason_type: 3, reason_text: 'spam', extra: 'not sent' }
 
 const TABLE: Record<string, Row> = {

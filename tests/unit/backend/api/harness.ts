@@ -5,6 +5,7 @@ import { vi } from 'vitest'
 import type { AppRoot } from '@/app/AppRoot'
 import type { DeviceDetail, EnvFlags, Member } from '@/app/types'
 import { ApiLib } from '@/backend/api/ApiLib'
+import type { ApiFail } from '@/backend/api/types'
 import { emptyEnv } from '@/app/AppRoot'
 
 export interface Seen {
@@ -31,6 +32,24 @@ export interface TestServer {
   seen: Seen[]
   handle: Handler
   close(): Promise<void>
+}
+
+/** The API's address prefix. */
+export const V = '/api/userapp/v1/'
+
+export type Done = (answer: unknown) => void
+
+/** One row of an endpoint table test: the call and the request it must make. */
+export interface EndpointRow {
+  call: (api: ApiLib, done: Done, fail: ApiFail) => unknown
+  method: string
+  path: string
+  query?: Record<string, string>
+  body?: unknown
+  /** The raw body text, where the order of its fields matters. */
+  raw?: string
+  /** Sent to the storage host instead of the API host. */
+  storage?: true
 }
 
 export const ok = (data: unknown, code: unknown = 200): Reply => ({ body: { code, data } })

@@ -2,22 +2,8 @@
 // The sign-in, registration, referral and event rows of the endpoint table, over a
 // recording loopback server.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { ApiLib } from '@/backend/api/ApiLib'
-import type { ApiFail } from '@/backend/api/types'
-import { fakeRoot, ok, startServer, type TestServer } from './harness'
+import { fakeRoot, ok, startServer, type TestServer, V, type EndpointRow as Row } from './harness'
 
-type Done = (answer: unknown) => void
-interface Row {
-  call: (api: ApiLib, done: Done, fail: ApiFail) => unknown
-  method: string
-  path: string
-  query?: Record<string, string>
-  body?: unknown
-  /** The raw body text, where the order of its fields matters. */
-  raw?: string
-}
-
-const V = '/api/userapp/v1/'
 const user = { key: 'k'.repeat(15), platform: 5 as const, userId: 'U1', userName: '小明', userImage: 'https://pic.example/u1', encryption: 'e1' }
 const withMail = { encryption: 'e3', userEmail: 'a@b.example', userImage: '', userName: 'G', userId: 'g1', platform: 3 as const, key: 'q'.repeat(15) }
 
