@@ -21,7 +21,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
-import { startDemo } from '../demo/app'
+import { startDemo, type RunningDemo } from '../demo/app'
 import { lighthouseFigures, lighthouseRows } from './bench/lighthouse'
 import { benchChat, floorChatPage } from './bench/chat'
 import { benchScratch } from './bench/scratch'
@@ -38,6 +38,12 @@ import { phoneContext } from './bench/phoneContext'
 
 const ROOT = path.resolve(import.meta.dirname, '..')
 const OUT = path.join(ROOT, '.bench')
+/**
+ * `BENCH_ONLY=first-paint npm run bench`: only the files before the first home paint, with
+ * their sizes; `BENCH_ONLY=lighthouse`: only the audits, each report kept in .bench/lighthouse/.
+ */
+const ONLY = process.env.BENCH_ONLY ?? ''
+const FIRST_PAINT_ONLY = ONLY === 'first-paint'
 const RUNS = 5
 const FIRST_SCREEN_TIMER = 1500
 const LIGHTHOUSE_RUNS = 3
@@ -289,6 +295,9 @@ async function benchBrowser(browser: Browser, appUrl: string, floorUrl: string, 
   const byName = new Map(files.map((f) => [path.basename(f), f]))
   const sumGz = (names: string[]): number => [...new Set(names)].reduce((sum, n) => sum + (byName.has(n) ? gz(byName.get(n)!) : 0), 0)
   const firstPaintJs = sumGz(before)
+  if (FIRST_PAINT_ONLY) {
+    for (const n of [...new Set([...before, ...namesBefore(sheets)])]) if (byName.has(n)) console.log(`${kb(gz(byName.get(n)!)).padStart(10)}  ${n}`)
+  }
   const firstPaintCss = sumGz(namesBefore(sheets))
   const totalCss = files.filter((f) => f.endsWith('.css')).reduce((s, f) => s + gz(f), 0)
   const wasm = files.filter((f) => f.endsWith('.wasm'))
@@ -373,6 +382,28 @@ function floorPage(titles: string[]): string {
   return `<!DOCTYPE html><html lang="zh-Hant"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head><body>${items}</body></html>`
 }
 
+/** Every figure but the audits, appended to `rows` ((a) and (c) first). */
+async function benchPages(demo: RunningDemo, appDir: string, floorDir: string, rows: string[][]): Promise<void> {
+  rows.push(...(await benchSync(demo.apiOrigin)))
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    rows.unshift(...(await benchBrowser(browser, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`, appDir)))
+    if (FIRST_PAINT_ONLY) {
+      for (const r of rows.slice(0, 2)) console.log(r.join('  '))
+      return
+    }
+    rows.push(...(await benchSearchList(browser, `${demo.apiOrigin}/app/`)))
+    rows.push(...(await benchChat(browser, demo, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`)))
+    rows.push(...(await benchScratch(browser, { appUrl: `${demo.apiOrigin}/app/`, apiOrigin: demo.apiOrigin, floorDir, floorUrl: `${demo.apiOrigin}/floor/` })))
+    rows.push(...(await benchLanterns(browser, `${demo.apiOrigin}/app/`, demo.apiOrigin)))
+  } finally {
+    await browser.close()
+  }
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true })
   const appDir = path.join(OUT, 'app')
@@ -391,22 +422,11 @@ async function main(): Promise<void> {
     writeFileSync(path.join(floorDir, 'chat.html'), floorChatPage())
 
     const rows: string[][] = []
-    rows.push(...(await benchSync(demo.apiOrigin)))
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    })
-    try {
-      rows.unshift(...(await benchBrowser(browser, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`, appDir)))
-      rows.push(...(await benchSearchList(browser, `${demo.apiOrigin}/app/`)))
-      rows.push(...(await benchChat(browser, demo, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`)))
-      rows.push(...(await benchScratch(browser, { appUrl: `${demo.apiOrigin}/app/`, apiOrigin: demo.apiOrigin, floorDir, floorUrl: `${demo.apiOrigin}/floor/` })))
-      rows.push(...(await benchLanterns(browser, `${demo.apiOrigin}/app/`, demo.apiOrigin)))
-    } finally {
-      await browser.close()
-    }
-    const lhApp = await lighthouseFigures(chromiumPath(), `${demo.apiOrigin}/app/`, LIGHTHOUSE_RUNS)
-    const lhFloor = await lighthouseFigures(chromiumPath(), `${demo.apiOrigin}/floor/`, LIGHTHOUSE_RUNS)
+    if (ONLY !== 'lighthouse') await benchPages(demo, appDir, floorDir, rows)
+    if (FIRST_PAINT_ONLY) return
+    const reports = path.join(OUT, 'lighthouse')
+    const lhApp = await lighthouseFigures(chromiumPath(), `${demo.apiOrigin}/app/`, LIGHTHOUSE_RUNS, path.join(reports, 'app'))
+    const lhFloor = await lighthouseFigures(chromiumPath(), `${demo.apiOrigin}/floor/`, LIGHTHOUSE_RUNS, path.join(reports, 'floor'))
     rows.push(...lighthouseRows(lhApp, lhFloor, FIRST_SCREEN_TIMER))
     const header = ['figure', 'app', 'floor', 'ratio']
     const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))

@@ -2,6 +2,8 @@
 // as a new reader who has passed the first-run screens would load it: every run starts with
 // an empty cache and database, only the first-run keys stored.
 
+import { mkdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
 import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
@@ -19,7 +21,7 @@ const FIRST_RUN_KEYS: Record<string, string> = { 'set-permission': 'true', recom
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-async function auditOnce(chromePath: string, url: string): Promise<LighthouseFigures> {
+async function auditOnce(chromePath: string, url: string, reportFile: string): Promise<LighthouseFigures> {
   const chrome = await launch({
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--lang=zh-TW',
@@ -45,6 +47,7 @@ async function auditOnce(chromePath: string, url: string): Promise<LighthouseFig
       page,
     )
     if (!result) throw new Error('lighthouse gave no result')
+    writeFileSync(reportFile, JSON.stringify(result.lhr))
     const audits = result.lhr.audits
     const value = (id: string): number => audits[id]?.numericValue ?? Number.NaN
     await browser.disconnect()
@@ -61,10 +64,11 @@ async function auditOnce(chromePath: string, url: string): Promise<LighthouseFig
   }
 }
 
-/** Medians over `runs` audits, each in a browser of its own. */
-export async function lighthouseFigures(chromePath: string, url: string, runs: number): Promise<LighthouseFigures> {
+/** Medians over `runs` audits, each in a browser of its own; the reports go to `reportPrefix`-N.json. */
+export async function lighthouseFigures(chromePath: string, url: string, runs: number, reportPrefix: string): Promise<LighthouseFigures> {
+  mkdirSync(path.dirname(reportPrefix), { recursive: true })
   const all: LighthouseFigures[] = []
-  for (let i = 0; i < runs; i++) all.push(await auditOnce(chromePath, url))
+  for (let i = 0; i < runs; i++) all.push(await auditOnce(chromePath, url, `${reportPrefix}-${i + 1}.json`))
   const pick = (k: keyof LighthouseFigures): number => median(all.map((f) => f[k]))
   return { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls'), bytes: pick('bytes') }
 }
