@@ -7,7 +7,7 @@ import { securityPolicy } from './src/app/securityPolicy.ts'
 import { vantStyles } from './scripts/vite/vantStyles.ts'
 import { precompress } from './scripts/vite/compress.ts'
 import { wasmPreload } from './scripts/vite/wasmPreload.ts'
-import { eventPrefetch } from './scripts/vite/eventPrefetch.ts'
+import { screenPrefetch } from './scripts/vite/screenPrefetch.ts'
 
 /** Writes the content-security policy of the hosting page from this build's settings. */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
@@ -39,7 +39,7 @@ export default defineConfig(({ mode }) => {
       ...vantStyles({ root: fileURLToPath(new URL('.', import.meta.url)), iconFont: '@/app/assets/fonts/vant-icon.woff2' }),
       contentSecurityPolicy(env),
       wasmPreload(readSettings(env).system_version_type !== 'dev'),
-      eventPrefetch(),
+      screenPrefetch(),
       precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -180,3 +180,12 @@ test.describe('in-app browser', () => {
     })
   }
 })
+
+test('the page hints the areas’ screen tables and the event screens for idle-time prefetch', async ({ page, demo }) => {
+  const html = await (await page.request.get(demo.url('android'))).text()
+  const hinted = [...html.matchAll(/<link rel="prefetch" href="\.\/assets\/([A-Za-z]+)-/g)].map((m) => m[1])
+  expect(hinted.filter((name) => name === 'screens')).toHaveLength(7)
+  expect(hinted).toEqual(expect.arrayContaining([
+    'EventIndex', 'EventPrizeList', 'LuckyDraw', 'LuckyDrawResult', 'LuckyScratch', 'SkyLantern', 'SkyLanternHistories', 'PokingView', 'PokingResult',
+  ]))
+})

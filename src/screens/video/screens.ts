@@ -1,4 +1,4 @@
-// The video and live screens, by route name; each loads on demand.
+// The video, live and programme screens, by route name; each loads on demand.
 
 import type { ScreenTable } from '@/app/screenTable'
 
@@ -7,4 +7,5 @@ const videoPage = () => import('./page/VideoPage.vue')
 export const VIDEO_SCREENS: ScreenTable = {
   VideoPage: videoPage,
   'live-in': videoPage,
+  program: () => import('./program/ProgramView.vue'),
 }
