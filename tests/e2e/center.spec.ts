@@ -4,6 +4,7 @@
 import jsQR from 'jsqr'
 import { expect, sim, test } from './fixtures'
 import { centreControl, dialog, openCentre, openRoute, startAsMember } from './centerFixtures'
+import { memberView, nextSocial } from './signinFixtures'
 
 test.describe('the member centre', () => {
   test('shows level, member and balance, the quests but the account group, and a claim', async ({ page, demo }) => {
@@ -39,7 +40,7 @@ test.describe('the member centre', () => {
     await expect(bonus.locator('.quest-card__done')).toHaveText('完成')
   })
 
-  test('"顯示更多" opens the wall on 每日任務; 綁定任務 lists the account quests and one enters bind mode', async ({ page, demo }) => {
+  test('"顯示更多" opens the wall on 每日任務; 綁定任務 lists the account quests; LINE binds through sign-in and lands on home', async ({ page, demo }) => {
     await startAsMember(page, demo)
     await openCentre(page)
     await page.getByRole('button', { name: '顯示更多' }).click()
@@ -55,6 +56,14 @@ test.describe('the member centre', () => {
     await page.locator('.mw-quest[data-code="bind-line"]').getByRole('button', { name: '去看看' }).click()
     await expect(page).toHaveURL(/#\/sign-in$/)
     expect(await demo.requests('member/complete/q-bind-line', 'POST')).toEqual([])
+
+    // Bind mode: the providers only, no e-mail form; LINE's answer links the account to m001.
+    await expect(page.getByRole('heading', { name: '綁定第三方帳號' })).toBeVisible()
+    await expect(page.getByPlaceholder('請輸入您的信箱')).toHaveCount(0)
+    await nextSocial(page, 'line', { profile: { userID: 'line-m001', displayName: '林小晴', pictureURL: '' } })
+    await page.getByRole('button', { name: '使用Line登入' }).click()
+    await expect(page).toHaveURL(/#\/home$/)
+    expect((await memberView(demo, 'm001')).links.line).toBe('line-m001')
   })
 
   test('an outside link opens the system browser and reports once; a javascript: link does nothing', async ({ page, demo }) => {
