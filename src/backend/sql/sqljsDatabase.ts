@@ -20,6 +20,7 @@ import {
   type StatementSuccess,
 } from './engine'
 import { toSqlValues } from './params'
+import { canYieldToBrowser, yieldToBrowser } from '@/common/yieldToBrowser'
 
 interface QueuedTransaction {
   body: (tx: SqlTransaction) => void
@@ -37,6 +38,8 @@ interface QueuedStatement {
 const READ_ONLY = /^\s*select\b/i
 /** Prepared statements kept per database: the feed writers repeat a handful of statements. */
 const STATEMENT_CACHE_SIZE = 64
+/** Milliseconds of queued transactions run in one task before the rest waits for the next. */
+const DRAIN_SLICE_MS = 12
 const CHANGES_ROWS = /^\s*(insert|update|delete|replace)\b/i
 
 /** Maps an SQLite error message to the web view's error codes. */
@@ -119,8 +122,22 @@ export class SqlJsDatabase implements SqlDatabase {
 
   private drain(): void {
     this.running = true
+    const started = performance.now()
     try {
-      for (let next = this.queue.shift(); next; next = this.queue.shift()) this.run(next)
+      for (let next = this.queue.shift(); next; next = this.queue.shift()) {
+        this.run(next)
+        // A long queue (a feed sync writes one transaction per block) goes on in the next
+        // task once this one has run for a slice, so a slow phone still paints and answers
+        // input in between; the order of the transactions stays the same.
+        if (this.queue.length > 0 && performance.now() - started > DRAIN_SLICE_MS && canYieldToBrowser()) {
+          this.scheduled = true
+          void yieldToBrowser().then(() => {
+            this.scheduled = false
+            this.drain()
+          })
+          return
+        }
+      }
     } finally {
       this.running = false
     }

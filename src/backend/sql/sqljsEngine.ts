@@ -9,6 +9,7 @@ import type { SqlEngine, SqlOpenOptions } from './engine'
 import { indexedByteStore, type ByteStore } from './byteStore'
 import { loadSqlJs } from './sqljsLoader'
 import { SqlJsDatabase } from './sqljsDatabase'
+import { yieldToBrowser } from '@/common/yieldToBrowser'
 
 export interface SqlJsEngineOptions {
   /** Where the database files are kept; the page's IndexedDB when not given. */
@@ -109,12 +110,16 @@ export function sqlJsEngine(options: SqlJsEngineOptions = {}): SqlJsEngine {
       console.error('=> [Sqlite] 無法載入 sql.js:', error)
       return null
     }
+    // Starting the engine takes a long task on a slow phone: the database opens in the next.
+    await yieldToBrowser()
     const bytes = await store.load(name)
     const db = (bytes && openSaved(SQL, bytes)) || new SQL.Database()
+    await yieldToBrowser()
     const saver: FileSaver = new FileSaver(name, store, () => handle, delay, maxDelay)
     const handle: SqlJsDatabase = new SqlJsDatabase(db, () => saver.changed())
     savers.add(saver)
     handles.add(handle)
+    await yieldToBrowser()
     return handle
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { IDBFactory } from 'fake-indexeddb'
 import { sqlJsEngine } from '@/backend/sql/sqljsEngine'
 import type { SqlJsDatabase } from '@/backend/sql/sqljsDatabase'
@@ -46,6 +46,39 @@ describe('transaction order', () => {
     })
     await db.idle()
     expect(await values(db)).toEqual([])
+  })
+})
+
+describe('a long queue on a browser that can yield', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    delete (globalThis as { scheduler?: unknown }).scheduler
+  })
+
+  it('goes on in the next task after a slice, with the same order and nothing run twice', async () => {
+    const db = await fresh()
+    // Each transaction "takes" 5 ms; the browser's next task comes when the test lets it.
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5))
+    const tasks: Array<() => void> = []
+    ;(globalThis as { scheduler?: unknown }).scheduler = { yield: () => new Promise<void>((resolve) => tasks.push(resolve)) }
+
+    const order: string[] = []
+    for (const id of ['a', 'b', 'c', 'd', 'e', 'f']) db.transaction((tx) => tx.executeSql('INSERT INTO t (id) VALUES (?)', [id], () => order.push(id)))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(order.length).toBeGreaterThan(0)
+    expect(order.length).toBeLessThan(6)
+    expect(tasks).toHaveLength(1)
+    // started during the pause: runs after the waiting ones
+    db.transaction((tx) => tx.executeSql('INSERT INTO t (id) VALUES (?)', ['late'], () => order.push('late')))
+
+    while (tasks.length > 0) {
+      tasks.shift()!()
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    expect(order).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'late'])
+    expect(await values(db)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'late'])
   })
 })
 

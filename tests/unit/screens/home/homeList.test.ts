@@ -30,6 +30,8 @@ async function show(type: string): Promise<VueWrapper> {
   await vi.advanceTimersByTimeAsync(500)
   await t.settle()
   await flushPromises()
+  await vi.advanceTimersByTimeAsync(100) // the blocks after the first screenful
+  await nextTick()
   return wrapper
 }
 
@@ -45,6 +47,20 @@ it('draws the home tab from the local tables in the block order', async () => {
   ])
   expect(w.find('.vote-card__question').text()).toBe('同意嗎')
   expect(w.findAll('button').filter((b) => b.text() === '載入更多')).toHaveLength(1)
+})
+
+it('draws the first screenful of blocks in one task and the rest in the tasks after it', async () => {
+  wrapper = mount(HomeList, { props: { type: 'home' }, global: { provide: { [ROOT_KEY as symbol]: t.root } } })
+  await vi.advanceTimersByTimeAsync(500)
+  await t.settle()
+  await flushPromises()
+  expect(outline(wrapper)).toEqual(['焦點新聞', 'ad:HP_MiddleBanner', '新聞現場'])
+  await vi.advanceTimersByTimeAsync(1)
+  await nextTick()
+  expect(outline(wrapper)).toHaveLength(5)
+  await vi.advanceTimersByTimeAsync(100)
+  await nextTick()
+  expect(outline(wrapper)).toHaveLength(13)
 })
 
 it('on a category tab shows only that category\'s blocks, once its syncs are stored', async () => {
