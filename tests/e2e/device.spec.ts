@@ -10,7 +10,6 @@ import { CATEGORIES } from '../../demo/seed/tables'
 
 const RETURNING = { 'set-permission': 'true', recommend_asked: 'true' }
 const POLITICS = CATEGORIES[0]
-const UI_KIT_FONT = /^Loading the font 'https?:\/\/at\.alicdn\.com\/[^']*' violates the following Content Security Policy directive: "font-src/
 const PATH_PREFIX = '/21900000000/22_RudUrod_APP_WebView/22Q_APP_WV_'
 
 async function startApp(page: Page, demo: Demo): Promise<void> {
@@ -41,11 +40,11 @@ test.describe('pushes and links', () => {
   test('a push tapped while the app is paused opens after the resume', async ({ page, demo }) => {
     await startHome(page, demo)
     await page.evaluate(() => (window as Window & { __xgSimHost?: { fire(e: string): void } }).__xgSimHost?.fire('pause'))
-    await pushMessage(page, { type: 'news', target: 'n1002' }, true)
+    await pushMessage(page, { type: 'news', target: 'n1006' }, true)
     await page.waitForTimeout(2000)
     await expect(page).toHaveURL(/#\/home$/)
     await page.evaluate(() => (window as Window & { __xgSimHost?: { fire(e: string): void } }).__xgSimHost?.fire('resume'))
-    await expect(page).toHaveURL(/#\/news-in\/n1002$/, { timeout: 5_000 })
+    await expect(page).toHaveURL(/#\/news-in\/n1006$/, { timeout: 5_000 })
   })
 
   test('a push of an unknown type at cold start still reaches the first screen', async ({ page, demo }) => {
@@ -117,8 +116,8 @@ test.describe('ad slots', () => {
       .poll(async () => (await adTagCalls(page, 'display')).slice(displaysBefore).map((d) => d.id))
       .toEqual(expect.arrayContaining(['ad-22Q_APP_WV_HP_TopBanner', 'ad-22Q_APP_WV_HP_StickyAd']))
     expect(await adTagCalls(page, 'defineSlot')).toHaveLength(8)
-    // The UI kit's icon font names a fallback on its own host, which the policy keeps out; nothing else is refused.
-    expect(watch.lines(/Content Security Policy|Refused to/).filter((l) => !UI_KIT_FONT.test(l))).toEqual([])
+    // The stand-in tag's box draws under the page's policy: nothing is refused.
+    expect(watch.lines(/Content Security Policy|Refused to/)).toEqual([])
   })
 
   test('with ads off nothing is defined and no space is kept', async ({ page, demo }) => {

@@ -3,7 +3,7 @@
 
 import { expect, test } from './fixtures'
 import { dialog, openRoute, startAsMember } from './centerFixtures'
-import { countAsks, modal, plays, queuePlays, rubCard, scratchReady, setCounts, setPrizes, touchRubCard } from './eventFixtures'
+import { countAsks, dragOver, modal, plays, queuePlays, rubCard, scratchReady, setCounts, setPrizes, touchRubCard } from './eventFixtures'
 import { startReader } from './signinFixtures'
 import { expectAccessible } from './a11y'
 
@@ -227,12 +227,7 @@ test.describe('scratch card', () => {
     await startAsMember(page, demo)
     await openRoute(page, '2024-event/ScratchOff')
     await scratchReady(page, '今日尚有 3 次刮刮樂機會')
-    const box = await page.locator('.scratch-game__cover').boundingBox()
-    if (!box) throw new Error('no card')
-    await page.mouse.move(box.x + 30, box.y + 30)
-    await page.mouse.down()
-    await page.mouse.move(box.x + 60, box.y + 40, { steps: 4 })
-    await page.mouse.up()
+    await dragOver(page, '.scratch-game__cover', [30, 30], [60, 40], 4)
     await page.locator('.ls-button').click()
     await expect(modal(page, 'ScratchResult')).toContainText('晴幣 20')
     await expect(page.locator('.scratch-game__cover')).toBeHidden()
@@ -245,12 +240,7 @@ test.describe('scratch card', () => {
     await openRoute(page, '2024-event/ScratchOff')
     await scratchReady(page, '今日份已刮完，明天再來喲！')
     await expect(page.locator('.scratch-game__cover')).toBeHidden()
-    const card = await page.locator('.scratch-game').boundingBox()
-    if (!card) throw new Error('no card')
-    await page.mouse.move(card.x + 20, card.y + 20)
-    await page.mouse.down()
-    await page.mouse.move(card.x + 200, card.y + 150, { steps: 10 })
-    await page.mouse.up()
+    await dragOver(page, '.scratch-game', [20, 20], [200, 150], 10)
     await page.waitForTimeout(300)
     expect(await plays(demo, 'LuckyScratch')).toBe(0)
     await page.getByRole('button', { name: '回春節活動頁' }).click()
@@ -261,12 +251,7 @@ test.describe('scratch card', () => {
     await startReader(page, demo)
     await openRoute(page, '2024-event/ScratchOff')
     await scratchReady(page, '今日尚有 3 次刮刮樂機會')
-    const box = await page.locator('.scratch-game__cover').boundingBox()
-    if (!box) throw new Error('no card')
-    await page.mouse.move(box.x + 20, box.y + 20)
-    await page.mouse.down()
-    await page.mouse.move(box.x + 120, box.y + 100, { steps: 8 })
-    await page.mouse.up()
+    await dragOver(page, '.scratch-game__cover', [20, 20], [120, 100], 8)
     await expect(dialog(page)).toContainText('使用此功能，請先登入哦！')
     expect(await plays(demo, 'LuckyScratch')).toBe(0)
   })

@@ -28,6 +28,16 @@ export const countAsks = async (demo: Demo, type: 'LuckyDraw' | 'LuckyScratch') 
 /** The event modal of that name, when shown. */
 export const modal = (page: Page, name: string) => page.locator(`.event-modal[data-modal="${name}"]`)
 
+/** A mouse drag over an element, between two points given relative to its top left corner. */
+export async function dragOver(page: Page, selector: string, from: [number, number], to: [number, number], steps: number): Promise<void> {
+  const box = await page.locator(selector).boundingBox()
+  if (!box) throw new Error('nothing to drag over: ' + selector)
+  await page.mouse.move(box.x + from[0], box.y + from[1])
+  await page.mouse.down()
+  await page.mouse.move(box.x + to[0], box.y + to[1], { steps })
+  await page.mouse.up()
+}
+
 /** Rubs the scratch card row by row with the mouse until the modal shows (or the rows end). */
 export async function rubCard(page: Page, untilModal = true): Promise<void> {
   const box = await page.locator('.scratch-game__cover').boundingBox()
