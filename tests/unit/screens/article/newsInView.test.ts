@@ -35,6 +35,14 @@ afterEach(() => {
 const text = (selector: string): string => wrapper.find(selector).text()
 
 describe('the article page', () => {
+  it.each([false, true])('with ads %s the bar draws its sticky box by its own flags; X closes it for the page', async (ads) => {
+    t.root.env.can_use_ad = ads
+    await show('n1')
+    expect(wrapper.find('.sticky-ad-box').exists()).toBe(true)
+    await wrapper.find('.sticky-ad-close').trigger('click')
+    expect(wrapper.find('.sticky-ad-box').exists()).toBe(false)
+  })
+
   it('is empty until the first detail arrives, then shows title, byline, coin note and body', async () => {
     await open('n1')
     expect(wrapper.find('.news-title').exists()).toBe(false)
