@@ -5,6 +5,7 @@ import { Purchases, validatorAddress, VERIFIED_LOADING_MS } from '@/bridge/purch
 import { DonationPlanTable } from '@/data/DonationPlanTable'
 import { LanternPlanTable } from '@/data/LanternPlanTable'
 import { SponsorItemTable } from '@/data/SponsorItemTable'
+import { cardPageAddress } from '@/screens/sponsor/sponsorPayment'
 import { makeSimRoot, quietConsole, readySimRoot } from '../bridge/simRoot'
 
 /** A store that keeps each order's handlers and, like the real one, wakes every live handler of a product. */
@@ -119,6 +120,17 @@ describe('validator address', () => {
     const { root } = makeSimRoot({ platform: 'iOS' })
     expect(validatorAddress(root, '../x', 'QOV6001')).toBe(`${root.api_path}/api/webhook/apple/..%2Fx/QOV6001/PRODUCTION/Phone`)
     expect(validatorAddress(root, '', 'QOV6001')).toBeNull()
+  })
+
+  it.each([
+    ['O1001', '/ecpay/O1001'],
+    ['../logout', '/ecpay/..%2Flogout'],
+    ['O1?x=1#y', '/ecpay/O1%3Fx%3D1%23y'],
+    ['..', null],
+    ['', null],
+  ])('the card page of order %j is %j on the API host', (orderId, path) => {
+    const { root } = makeSimRoot({ platform: 'Android' })
+    expect(cardPageAddress(root, orderId)).toBe(path === null ? null : root.api_path + path)
   })
 })
 
