@@ -422,12 +422,17 @@ async function main(): Promise<void> {
     writeFileSync(path.join(floorDir, 'chat.html'), floorChatPage())
 
     const rows: string[][] = []
+    // The audits go first, on a quiet machine and the demo's seeded state; their rows print last.
+    const audits: string[][] = []
+    if (!FIRST_PAINT_ONLY) {
+      const reports = path.join(OUT, 'lighthouse')
+      const lhApp = await lighthouseFigures(chromiumPath(), `${demo.apiOrigin}/app/`, LIGHTHOUSE_RUNS, path.join(reports, 'app'))
+      const lhFloor = await lighthouseFigures(chromiumPath(), `${demo.apiOrigin}/floor/`, LIGHTHOUSE_RUNS, path.join(reports, 'floor'))
+      audits.push(...lighthouseRows(lhApp, lhFloor, FIRST_SCREEN_TIMER))
+    }
     if (ONLY !== 'lighthouse') await benchPages(demo, appDir, floorDir, rows)
     if (FIRST_PAINT_ONLY) return
-    const reports = path.join(OUT, 'lighthouse')
-    const lhApp = await lighthouseFigures(chromiumPath(), `${demo.apiOrigin}/app/`, LIGHTHOUSE_RUNS, path.join(reports, 'app'))
-    const lhFloor = await lighthouseFigures(chromiumPath(), `${demo.apiOrigin}/floor/`, LIGHTHOUSE_RUNS, path.join(reports, 'floor'))
-    rows.push(...lighthouseRows(lhApp, lhFloor, FIRST_SCREEN_TIMER))
+    rows.push(...audits)
     const header = ['figure', 'app', 'floor', 'ratio']
     const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
     const line = (r: string[]) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |'
