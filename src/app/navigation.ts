@@ -67,7 +67,12 @@ export async function goLastPage(root: AppRoot, force: boolean): Promise<void> {
     let method = top.method
     if (!force && root.needGoBackPage) method = false
     if (method) {
+      const shown = root.deps.router.currentName()
       await method()
+      // An action that opens nothing of its own (liking the item again) would leave the
+      // reader on the screen it was run from, the sign-in screen: back to its page then.
+      const now = root.deps.router.currentName()
+      if (now === shown && now !== top.page) await goPage(root, top.page, true, top.params ?? {})
     } else {
       await goPage(root, top.page, true, top.params ?? {})
     }

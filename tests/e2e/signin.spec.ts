@@ -53,7 +53,7 @@ test.describe('password sign-in', () => {
     expect((await demo.requests('member/status', 'GET')).length).toBeGreaterThan(0)
   })
 
-  test("a guest's like: 登入, m001, and the waiting like is sent; the article shows it liked", async ({ page, demo }) => {
+  test("a guest's like: 登入, m001, the waiting like is sent and the article opens again, liked", async ({ page, demo }) => {
     await startReader(page, demo)
     await openRoute(page, '#/news-in/n1001')
     await expect(page.locator('.news-title')).toBeVisible()
@@ -64,10 +64,10 @@ test.describe('password sign-in', () => {
     await page.getByPlaceholder('請輸入您的信箱').fill(M001)
     await page.getByPlaceholder('請輸入您的密碼').fill('Passw0rd!')
     await signInButton(page).click()
-    // The waiting action runs after the sign-in; the like opens no page of its own.
+    // The waiting like runs after the sign-in, and the article it was made on opens again.
     await expect.poll(async () => (await demo.requests('news/setting/1/n1001', 'POST')).length).toBe(1)
     expect(await demo.requests('member/recommend/setting/XGN7Q4')).toEqual([])
-    await openRoute(page, '#/news-in/n1001')
+    await expect(page).toHaveURL(/#\/news-in\/n1001$/)
     await expect(page.getByRole('button', { name: '按讚' })).toHaveAttribute('aria-pressed', 'true')
   })
 })

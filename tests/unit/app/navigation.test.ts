@@ -83,7 +83,7 @@ describe('goPage and goLastPage', () => {
       expect(stack()).toEqual(['home'])
     })
 
-    it('an action that does not navigate leaves the sign-in screen shown', async () => {
+    it('an action that opens nothing runs, then its page opens again with its parameters', async () => {
       let liked = 0
       await detour(() => {
         liked++
@@ -91,7 +91,9 @@ describe('goPage and goLastPage', () => {
       t.root.needGoBackPage = false
       await t.root.goLastPage(true)
       expect(liked).toBe(1)
-      expect(current()).toBe('sign-in')
+      expect(current()).toBe('news-in')
+      expect(t.router.currentRoute.value.params).toEqual({ newsId: '3' })
+      expect(stack()).toEqual(['home'])
     })
 
     it('leaving sign-in by back drops the action and reopens the saved page', async () => {
