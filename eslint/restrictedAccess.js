@@ -26,13 +26,13 @@ function isAmbient(def) {
 }
 
 /**
- * @param {object} spec
- * @param {string} spec.description what the rule keeps in its place
- * @param {string} spec.message what to use instead
- * @param {string[]} [spec.globals] global names, reported wherever they are read
- * @param {string[]} [spec.properties] property names, reported on any object
- * @param {string[]} [spec.globalProperties] property names, reported on window / globalThis / self
- * @param {string[]} [spec.modules] module names, reported when imported (the module or a path in it)
+ * @param {object} rule
+ * @param {string} rule.description what the rule keeps in its place
+ * @param {string} rule.message what to use instead
+ * @param {string[]} [rule.globals] global names, reported wherever they are read
+ * @param {string[]} [rule.properties] property names, reported on any object
+ * @param {string[]} [rule.globalProperties] property names, reported on window / globalThis / self
+ * @param {string[]} [rule.modules] module names, reported when imported (the module or a path in it)
  */
 export function restrictedAccess({ description, message, globals = [], properties = [], globalProperties = [], modules = [] }) {
   const globalNames = new Set(globals)

@@ -55,11 +55,11 @@ export const sanitisedVHtml = {
       {
         ImportDeclaration(node) {
           const source = String(node.source.value)
-          for (const spec of node.specifiers) {
-            if (spec.type !== 'ImportSpecifier') continue
-            const imported = spec.imported.type === 'Identifier' ? spec.imported.name : spec.imported.value
-            if (fromSanitiser(source) && wanted.has(imported)) sanitisers.add(spec.local.name)
-            if (source === 'vue' && imported === 'computed') computedNames.add(spec.local.name)
+          for (const specifier of node.specifiers) {
+            if (specifier.type !== 'ImportSpecifier') continue
+            const imported = specifier.imported.type === 'Identifier' ? specifier.imported.name : specifier.imported.value
+            if (fromSanitiser(source) && wanted.has(imported)) sanitisers.add(specifier.local.name)
+            if (source === 'vue' && imported === 'computed') computedNames.add(specifier.local.name)
           }
         },
         'Program > VariableDeclaration[kind="const"] > VariableDeclarator'(node) {

@@ -40,9 +40,9 @@ export function vantImports(code: string): string[] {
   for (const m of code.matchAll(IMPORT)) {
     if (/^(?:import|export)\s+type\s*\{/.test(m[0])) continue
     for (const part of m[1].split(',')) {
-      const spec = part.trim()
-      if (!spec || spec.startsWith('type ')) continue
-      names.push(spec.split(/\s+as\s+/)[0].trim())
+      const item = part.trim()
+      if (!item || item.startsWith('type ')) continue
+      names.push(item.split(/\s+as\s+/)[0].trim())
     }
   }
   return names

@@ -61,7 +61,7 @@ export class Demo {
     return `${page}#${h.startsWith('/') ? h : '/' + h}`
   }
 
-  /** Address of a test control ("journal", "remote-log"), for helpers of other spec families. */
+  /** Address of a test control ("journal", "remote-log"), for the helpers of other test files. */
   controlUrl(control: string): string {
     return `${this.control}/__test__/${control}`
   }
