@@ -1,5 +1,5 @@
 // Small page stand-ins of the simulated host for what a person must see or answer:
-// the native confirm dialog and the in-app browser. Texts are set as text, never as markup.
+// the native confirm dialog, the system's question sheets and the in-app browser. Texts are set as text, never as markup.
 
 const BASE_STYLE = 'position:fixed;z-index:3000;font-family:sans-serif;'
 
@@ -34,6 +34,33 @@ export function showNativeDialog(title: string, message: string, labels: string[
   box.appendChild(row)
   document.body.appendChild(box)
   return box
+}
+
+/**
+ * A system sheet at the bottom of the screen asking one question (a sign-in permission, a
+ * purchase); a click on a choice removes it and answers that choice's value. Its classes are
+ * `sim-<kind>-sheet` and `sim-<kind>-button`.
+ */
+export function showChoiceSheet<T>(kind: string, text: string, choices: ReadonlyArray<readonly [string, T]>, answer: (value: T) => void): HTMLElement {
+  const sheet = element(
+    'div',
+    `sim-${kind}-sheet`,
+    BASE_STYLE + 'z-index:3001;left:0;right:0;bottom:0;background:#fff;padding:16px;border-radius:12px 12px 0 0;box-shadow:0 -2px 12px rgba(0,0,0,.3);',
+  )
+  sheet.setAttribute('role', 'dialog')
+  sheet.setAttribute('aria-label', text)
+  sheet.appendChild(element('p', `sim-${kind}-text`, 'margin:0 0 12px;font-weight:bold;', text))
+  for (const [label, value] of choices) {
+    const button = element('button', `sim-${kind}-button`, 'margin-right:8px;padding:6px 16px;', label)
+    button.type = 'button'
+    button.addEventListener('click', () => {
+      sheet.remove()
+      answer(value)
+    })
+    sheet.appendChild(button)
+  }
+  document.body.appendChild(sheet)
+  return sheet
 }
 
 export interface SimBrowserView {

@@ -20,6 +20,7 @@
 // answers m001's account, Facebook and LINE m002's, Apple m003's.
 
 import type { FacebookLoginResult, HostSocial, SocialFail, SocialOk } from './host'
+import { showChoiceSheet } from './simulatedDom'
 
 export type SimProvider = 'facebook' | 'google' | 'line' | 'apple'
 export type SimSocialOutcome = { profile: unknown } | { error: unknown } | { graphError: unknown } | 'silent'
@@ -39,30 +40,6 @@ const CANCELLED = { error: 'cancelled', message: '使用者取消登入' }
 export interface SimSocial {
   service: HostSocial
   socialSignIn(provider: SimProvider, outcome: SimSocialOutcome): void
-}
-
-function showPermissionSheet(provider: SimProvider, answer: (allowed: boolean) => void): void {
-  const sheet = document.createElement('div')
-  sheet.className = 'sim-social-sheet'
-  sheet.setAttribute('role', 'dialog')
-  sheet.setAttribute('aria-label', PROVIDER_NAMES[provider] + ' 登入')
-  sheet.setAttribute('style', 'position:fixed;z-index:3000;left:0;right:0;bottom:0;background:#fff;padding:16px;font-family:sans-serif;box-shadow:0 -2px 12px rgba(0,0,0,.3);')
-  const text = document.createElement('p')
-  text.textContent = '「曦光新聞」想要使用 ' + PROVIDER_NAMES[provider] + ' 登入'
-  sheet.appendChild(text)
-  for (const [label, allowed] of [['允許', true], ['取消', false]] as const) {
-    const button = document.createElement('button')
-    button.type = 'button'
-    button.className = 'sim-social-sheet-button'
-    button.textContent = label
-    button.setAttribute('style', 'margin-right:12px;padding:6px 16px;')
-    button.addEventListener('click', () => {
-      sheet.remove()
-      answer(allowed)
-    })
-    sheet.appendChild(button)
-  }
-  document.body.appendChild(sheet)
 }
 
 export function createSimulatedSocial(record: (api: string, ...args: unknown[]) => void): SimSocial {
@@ -87,7 +64,9 @@ export function createSimulatedSocial(record: (api: string, ...args: unknown[]) 
       fail(CANCELLED)
       return
     }
-    showPermissionSheet(provider, (allowed) => (allowed ? ok(asProfile(SEEDED_PROFILES[provider])) : fail(CANCELLED)))
+    showChoiceSheet('social', '「曦光新聞」想要使用 ' + PROVIDER_NAMES[provider] + ' 登入', [['允許', true], ['取消', false]] as const, (allowed) =>
+      allowed ? ok(asProfile(SEEDED_PROFILES[provider])) : fail(CANCELLED),
+    )
   }
 
   const service: HostSocial = {

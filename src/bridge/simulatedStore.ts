@@ -16,6 +16,7 @@
 // - `orders()`: every order {productId, validator, outcome, finished}, oldest first.
 
 import type { HostStore, StoreError, StorePurchaseHandlers, StoreTransaction } from './host'
+import { showChoiceSheet } from './simulatedDom'
 
 export type SimStoreOutcome = 'approve' | 'cancel' | 'fail' | 'pending'
 
@@ -56,34 +57,6 @@ function postReceipt(validator: string, receipt: string, done: (accepted: boolea
   }
   xhr.onerror = () => done(false, { code: 0, message: '無法連線驗證' })
   xhr.send(JSON.stringify({ receipt }))
-}
-
-function showPurchaseSheet(productId: string, answer: (buy: boolean) => void): HTMLElement {
-  const box = document.createElement('div')
-  box.className = 'sim-store-sheet'
-  box.setAttribute('role', 'dialog')
-  box.setAttribute(
-    'style',
-    'position:fixed;z-index:3001;left:0;right:0;bottom:0;background:#fff;padding:16px;border-radius:12px 12px 0 0;box-shadow:0 -2px 12px rgba(0,0,0,.3);font-family:sans-serif;',
-  )
-  const title = document.createElement('div')
-  title.textContent = 'App Store：' + productId
-  title.setAttribute('style', 'font-weight:bold;margin-bottom:12px;')
-  box.appendChild(title)
-  for (const [label, buy] of [['購買', true], ['取消', false]] as const) {
-    const button = document.createElement('button')
-    button.type = 'button'
-    button.className = 'sim-store-button'
-    button.textContent = label
-    button.setAttribute('style', 'margin-right:8px;padding:6px 16px;')
-    button.addEventListener('click', () => {
-      box.remove()
-      answer(buy)
-    })
-    box.appendChild(button)
-  }
-  document.body.appendChild(box)
-  return box
 }
 
 export function createSimulatedStore(record: (api: string, ...args: unknown[]) => void): { store: HostStore; handle: SimStoreHandle } {
@@ -135,7 +108,7 @@ export function createSimulatedStore(record: (api: string, ...args: unknown[]) =
       setTimeout(() => {
         if (!next) {
           waiting = answer
-          showPurchaseSheet(productId, (buy) => answer(buy ? 'approve' : 'cancel'))
+          showChoiceSheet('store', 'App Store：' + productId, [['購買', 'approve'], ['取消', 'cancel']] as const, answer)
         } else if (next.outcome === 'pending') waiting = answer
         else answer(next.outcome, next.code)
       }, 0)
