@@ -6,13 +6,13 @@ import { settings } from './app/settings'
 import { createAppRoot } from './app/AppRoot'
 import { createAppRouter, createRouterPort } from './app/router'
 import { ROOT_KEY } from './app/useRoot'
-import { connectHost } from './bridge'
+import { connectHost, hostBringsSqlite } from './bridge'
 import { browserSqlEngine, warmBrowserSqlEngine } from './backend/sql/browserEngine'
 import './app/styles/base.css'
 
 async function boot(): Promise<void> {
-  // Development builds keep no SQL store.
-  if (settings.system_version_type !== 'dev') warmBrowserSqlEngine()
+  // Development builds keep no SQL store, and the iOS host brings its own.
+  if (settings.system_version_type !== 'dev' && !hostBringsSqlite()) warmBrowserSqlEngine()
   Locale.use('zh-TW', zhTW)
   const router = createAppRouter()
   const connector = await connectHost(settings)

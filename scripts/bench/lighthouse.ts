@@ -7,6 +7,7 @@ import path from 'node:path'
 import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
+import { FIRST_RUN_KEYS } from './phoneContext'
 
 export interface LighthouseFigures {
   score: number
@@ -17,7 +18,6 @@ export interface LighthouseFigures {
   bytes: number
 }
 
-const FIRST_RUN_KEYS: Record<string, string> = { 'set-permission': 'true', recommend_asked: 'true' }
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 

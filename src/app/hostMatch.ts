@@ -1,5 +1,6 @@
 // Whether an address's host belongs to a domain: the domain itself or one of its subdomains,
-// judged on the parsed host name, never on the text of the whole address.
+// judged on the parsed host name, never on the text of the whole address; and the web origin
+// of an address.
 
 /** The domains whose addresses play in the YouTube player and leave the app for the system browser. */
 export const YOUTUBE_DOMAINS: readonly string[] = ['youtube.com', 'youtu.be', 'youtube-nocookie.com']
@@ -17,4 +18,14 @@ export function hostOnAnyDomain(hostname: string, domains: readonly string[]): b
 
 export function isYouTubeHost(hostname: string): boolean {
   return hostOnAnyDomain(hostname, YOUTUBE_DOMAINS)
+}
+
+/** The origin of an http(s) or ws(s) address; "" for anything else. */
+export function originOf(address: string): string {
+  try {
+    const url = new URL(address)
+    return /^(https?|wss?):$/.test(url.protocol) ? url.origin : ''
+  } catch {
+    return ''
+  }
 }

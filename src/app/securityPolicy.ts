@@ -7,6 +7,7 @@
 // embeds, frames (ad creatives, embedded posts). An unset script adds nothing.
 
 import type { Settings } from './settings'
+import { originOf } from './hostMatch'
 
 type Directive = 'connect-src' | 'img-src' | 'style-src' | 'frame-src'
 
@@ -25,16 +26,6 @@ export const OUTSIDE_SCRIPTS: readonly OutsideScript[] = [
   { address: (s) => s.tiktok_embed_script, hosts: (s) => s.tiktok_embed_hosts, directives: WITH_FRAMES },
   { address: (s) => s.ad_tag_script, hosts: (s) => s.ad_tag_hosts, directives: WITH_FRAMES },
 ]
-
-/** The origin of an address; "" for anything that is not an absolute http(s) or ws(s) address. */
-export function originOf(address: string): string {
-  try {
-    const url = new URL(address)
-    return /^(https?|wss?):$/.test(url.protocol) ? url.origin : ''
-  } catch {
-    return ''
-  }
-}
 
 /**
  * A host list entry as a source: an origin stays an origin, a bare host name becomes its

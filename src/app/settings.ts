@@ -77,7 +77,7 @@ export function readSettings(env: Env): Settings {
     return v === undefined || v === '' ? fallback : String(v)
   }
   const d = DEFAULTS as Record<string, string>
-  const list = (key: string): string[] => pick(key).split(',').map((v) => v.trim()).filter(Boolean)
+  const list = (key: string, fallback = ''): string[] => pick(key, fallback).split(',').map((v) => v.trim()).filter(Boolean)
   const tags = pick('VITE_VIDEO_TAG_NAMES', d.VITE_VIDEO_TAG_NAMES).split(',').map((s) => s.trim())
   return {
     api_path: stripSlash(pick('VITE_API_PATH', d.VITE_API_PATH)),
@@ -110,7 +110,7 @@ export function readSettings(env: Env): Settings {
     popin_hosts: list('VITE_POPIN_HOSTS'),
     twitter_widget_hosts: list('VITE_TWITTER_WIDGET_HOSTS'),
     tiktok_embed_hosts: list('VITE_TIKTOK_EMBED_HOSTS'),
-    embed_hosts: pick('VITE_EMBED_HOSTS', d.VITE_EMBED_HOSTS).split(',').map((s) => s.trim()).filter(Boolean),
+    embed_hosts: list('VITE_EMBED_HOSTS', d.VITE_EMBED_HOSTS),
     video_tag_names: [tags[0] ?? '', tags[1] ?? '', tags[2] ?? '', tags[3] ?? ''],
   }
 }

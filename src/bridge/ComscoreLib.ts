@@ -1,8 +1,8 @@
 // Audience-measurement adapter (comScore) on the host's service.
 
 import type { AppRoot } from '@/app/AppRoot'
+import { errorText } from '@/common/logText'
 
-const errText = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 
 export class ComscoreLib {
   constructor(readonly root: AppRoot) {}
@@ -19,7 +19,7 @@ export class ComscoreLib {
       await host.comscore.start(root.comscore_c2, root.comscore_publisher_secret, root.comscore_app_name)
       this.log('=> comScore 啟動成功')
     } catch (error) {
-      this.log('=> comScore 啟動失敗: ' + errText(error), 'err')
+      this.log('=> comScore 啟動失敗: ' + errorText(error), 'err')
     }
   }
 
@@ -32,7 +32,7 @@ export class ComscoreLib {
       await host.comscore.sendEvent(kind, name)
       this.log('=> comScore 事件送出: ' + kind + ', ' + name)
     } catch (error) {
-      this.log('=> comScore 事件送出失敗: ' + kind + ', ' + name + ', ' + errText(error), 'err')
+      this.log('=> comScore 事件送出失敗: ' + kind + ', ' + name + ', ' + errorText(error), 'err')
     }
   }
 }

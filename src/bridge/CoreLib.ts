@@ -19,10 +19,10 @@ import * as version from './versionCheck'
 import * as sharing from './sharing'
 import * as links from './pushLinks'
 import type { BrowserHandlers, BrowserWindow } from './sharing'
+import { errorText } from '@/common/logText'
 
 export type { BrowserHandlers, BrowserWindow } from './sharing'
 
-const errText = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 
 export class CoreLib {
   /** The Matomo tracker registered for this build (loads nothing without a tracker host). */
@@ -101,7 +101,7 @@ export class CoreLib {
       try {
         await step()
       } catch (error) {
-        this.putLog('=> 裝置啟動步驟失敗: ' + name + ', ' + errText(error), 'err')
+        this.putLog('=> 裝置啟動步驟失敗: ' + name + ', ' + errorText(error), 'err')
       }
     }
     root.device_ready = true
@@ -147,7 +147,7 @@ export class CoreLib {
     try {
       this.newestVersion = version.processAppVersionUpdate(this.root, answer)
     } catch (error) {
-      this.putLog('=> 版本檢查失敗: ' + errText(error), 'err')
+      this.putLog('=> 版本檢查失敗: ' + errorText(error), 'err')
     }
   }
   processAppGoUpdate(): void { version.processAppGoUpdate(this.root) }
@@ -195,7 +195,7 @@ export class CoreLib {
   /** Resolves true when the action opened something. */
   processGcmEventAction(type: string, target: string, retry = false): Promise<boolean> {
     return links.processGcmEventAction(this.root, type, target, retry).catch((error: unknown) => {
-      this.putLog('=> 推播動作失敗: ' + errText(error), 'err')
+      this.putLog('=> 推播動作失敗: ' + errorText(error), 'err')
       return false
     })
   }
@@ -216,7 +216,7 @@ export class CoreLib {
       return
     }
     this.purchaseLib ??= import('./purchase').then((m) => new m.Purchases(this.root))
-    void this.purchaseLib.then(use, (error: unknown) => this.putLog('=> [In Purchase] 載入失敗: ' + errText(error), 'err'))
+    void this.purchaseLib.then(use, (error: unknown) => this.putLog('=> [In Purchase] 載入失敗: ' + errorText(error), 'err'))
   }
 
   ConfirmUseInPurchase(): void {

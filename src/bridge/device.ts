@@ -3,6 +3,7 @@
 // except the development-build rule of the push permission.
 
 import type { AppRoot } from '@/app/AppRoot'
+import { errorText } from '@/common/logText'
 
 export const STATUS_BAR_RESET_HIDE_MS = 200
 export const STATUS_BAR_RESET_SHOW_MS = 700
@@ -24,7 +25,6 @@ export const ANDROID_PERMISSIONS = [
 ] as const
 
 const isPhone = (platform: unknown): boolean => platform === 'Android' || platform === 'iOS'
-const errText = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 const log = (root: AppRoot, line: string, level = 'info'): void => {
   root.$core.putLog(line, level)
 }
@@ -77,7 +77,7 @@ export function lockScreen(root: AppRoot, orientation: string): void {
   try {
     host.lockOrientation(target)
   } catch (error) {
-    log(root, '=> 螢幕方向鎖定失敗: ' + errText(error), 'err')
+    log(root, '=> 螢幕方向鎖定失敗: ' + errorText(error), 'err')
   }
 }
 
@@ -97,14 +97,14 @@ export function getSystemAccess(root: AppRoot): void {
         log(root, '=> 缺少權限: ' + name + ', 進行權限請求')
         return permissions.request(name).then((granted) => log(root, '=> 權限請求結果: ' + name + ' = ' + String(granted)))
       })
-      .catch((error: unknown) => log(root, '=> 權限檢查失敗: ' + name + ', ' + errText(error), 'err'))
+      .catch((error: unknown) => log(root, '=> 權限檢查失敗: ' + name + ', ' + errorText(error), 'err'))
   }
   const photo = permissions.requestPhotoLibrary
   if (typeof photo === 'function') {
     photo
       .call(permissions)
       .then((granted) => log(root, '=> 相簿讀寫授權結果: ' + String(granted)))
-      .catch((error: unknown) => log(root, '=> 相簿讀寫授權失敗: ' + errText(error), 'err'))
+      .catch((error: unknown) => log(root, '=> 相簿讀寫授權失敗: ' + errorText(error), 'err'))
   }
 }
 
@@ -119,10 +119,10 @@ export async function AskidfaPermissions(root: AppRoot): Promise<void> {
       host.tracking
         .requestPermission()
         .then((answer) => log(root, '=> 廣告追蹤授權結果: ' + answer))
-        .catch((error: unknown) => log(root, '=> 廣告追蹤授權失敗: ' + errText(error), 'err'))
+        .catch((error: unknown) => log(root, '=> 廣告追蹤授權失敗: ' + errorText(error), 'err'))
     }
   } catch (error) {
-    log(root, '=> 廣告追蹤狀態讀取失敗: ' + errText(error), 'err')
+    log(root, '=> 廣告追蹤狀態讀取失敗: ' + errorText(error), 'err')
   }
 }
 
@@ -134,7 +134,7 @@ export function getSystemVersion(root: AppRoot): void {
     .then((version) => {
       if (typeof version === 'string' && version !== '') root.system_version_number = version
     })
-    .catch((error: unknown) => log(root, '=> APP 版本讀取失敗: ' + errText(error), 'err'))
+    .catch((error: unknown) => log(root, '=> APP 版本讀取失敗: ' + errorText(error), 'err'))
 }
 
 const grantPush = (root: AppRoot): void => {
@@ -166,7 +166,7 @@ export function requestFireBasePermission(root: AppRoot, granted?: () => void, r
       granted?.()
     })
     .catch((error: unknown) => {
-      log(root, '=> 推播權限請求失敗: ' + errText(error), 'err')
+      log(root, '=> 推播權限請求失敗: ' + errorText(error), 'err')
       refused?.()
     })
 }
@@ -177,7 +177,7 @@ export function goToPhoneSettingPage(root: AppRoot): void {
   host
     .openSettings('notification_id')
     .then(() => log(root, '=> 已開啟通知設定頁面'))
-    .catch((error: unknown) => log(root, '=> 開啟通知設定頁面失敗: ' + errText(error), 'err'))
+    .catch((error: unknown) => log(root, '=> 開啟通知設定頁面失敗: ' + errorText(error), 'err'))
 }
 
 export async function requestAdmobPermission(root: AppRoot): Promise<void> {
@@ -186,7 +186,7 @@ export async function requestAdmobPermission(root: AppRoot): Promise<void> {
   try {
     await host.ads.start()
   } catch (error) {
-    log(root, '=> 行動廣告服務啟動失敗: ' + errText(error), 'err')
+    log(root, '=> 行動廣告服務啟動失敗: ' + errorText(error), 'err')
     return
   }
   if (!root.$common.testWebViewAPI()) {

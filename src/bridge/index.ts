@@ -13,3 +13,11 @@ export async function connectHost(settings: Settings): Promise<HostConnector> {
   const { createSimulatedHost } = await import('./simulated')
   return { kind: 'simulated', host: createSimulatedHost(settings) }
 }
+
+/**
+ * Whether the phone's host brings its own SQLite (the iOS plugin), so the page needs no
+ * WebAssembly engine. The native shell injects its host before the page's scripts run.
+ */
+export function hostBringsSqlite(): boolean {
+  return import.meta.env.VITE_HOST === 'native' && Boolean(nativeHost()?.sqlite)
+}

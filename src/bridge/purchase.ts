@@ -10,6 +10,7 @@ import { SponsorItemTable } from '@/data/SponsorItemTable'
 import type { SponsorPlan } from '@/data/SponsorPlan'
 import { apiPath } from '@/backend/api/pathSegment'
 import type { HostStore, StoreError } from './host'
+import { jsonText } from '@/common/logText'
 
 export const REFRESH_DELAY_MS = 1500
 export const VERIFIED_LOADING_MS = 3000
@@ -31,13 +32,6 @@ const reaction = (callbacks: unknown, key: keyof PurchaseCallbacks): (() => void
   return typeof value === 'function' ? (value as () => void) : null
 }
 
-const jsonText = (value: unknown): string => {
-  try {
-    return JSON.stringify(value) ?? String(value)
-  } catch {
-    return String(value)
-  }
-}
 
 /** The receipt validator of one order and product; null when either cannot stand in a path. */
 export function validatorAddress(root: AppRoot, order: string, product: string): string | null {

@@ -10,6 +10,7 @@ import type { AppRoot } from '@/app/AppRoot'
 import type { DynamicLink } from '@/app/types'
 import { openLuckyScratchLink } from '@/app/links'
 import type { PushMessage } from './host'
+import { errorText } from '@/common/logText'
 
 export const PUSH_TOPIC = 'LiveChat'
 export const BACKGROUND_PUSH_DELAY_MS = 1500
@@ -20,7 +21,6 @@ export const PUSH_TYPES: ReadonlySet<string> = new Set(['news', 'link', 'page'])
 /** Arrival kinds: 1 while the app is open, 2 in the background or opened from the notification. */
 export type PushArrival = 1 | 2
 
-const errText = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 const log = (root: AppRoot, line: string, level = 'info'): void => {
@@ -53,7 +53,7 @@ export async function startFireBaseFCM(root: AppRoot): Promise<void> {
   try {
     token = await host.push.getToken()
   } catch (error) {
-    log(root, '=> 推播 token 取得失敗: ' + errText(error), 'err')
+    log(root, '=> 推播 token 取得失敗: ' + errorText(error), 'err')
     return
   }
   if (typeof token !== 'string' || token === '') {
@@ -98,7 +98,7 @@ function subscribeTopic(root: AppRoot): void {
   push
     .subscribe(PUSH_TOPIC)
     .then(() => log(root, '=> 已訂閱推播主題: ' + PUSH_TOPIC))
-    .catch((error: unknown) => log(root, '=> 推播主題訂閱失敗: ' + errText(error), 'err'))
+    .catch((error: unknown) => log(root, '=> 推播主題訂閱失敗: ' + errorText(error), 'err'))
 }
 
 export function processGcmEvents(root: AppRoot, type: string, target: string, notification: unknown, arrival: PushArrival): void {
@@ -193,7 +193,7 @@ export function getAppStartDynamiclinks(root: AppRoot): void {
       }
       root.passDeepLinks = [...root.passDeepLinks, { deepLink: text(link.deepLink) }]
     })
-    .catch((error: unknown) => log(root, '=> 讀取開啟 APP 的深度連結失敗: ' + errText(error), 'err'))
+    .catch((error: unknown) => log(root, '=> 讀取開啟 APP 的深度連結失敗: ' + errorText(error), 'err'))
 }
 
 /** `model` and `code` of a link's query; null when the address cannot be read. */

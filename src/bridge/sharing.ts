@@ -3,6 +3,7 @@
 
 import type { AppRoot } from '@/app/AppRoot'
 import type { InAppBrowserEvent, InAppBrowserEventData, ShareOptions, ShareResult } from './host'
+import { errorText } from '@/common/logText'
 
 export const FULLVIEW_OPEN_DELAY_MS = 10
 export const SHARE_SECOND_RESET_MS = 500
@@ -16,7 +17,6 @@ export interface BrowserWindow {
   close(): void
 }
 
-const errText = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 
 /** The address when it is an http(s) address, else null. */
 export function webAddress(address: unknown): string | null {
@@ -62,7 +62,7 @@ export function socialSharing(
   try {
     host.share(shareOptions(kind, typeof value === 'string' ? value : String(value ?? '')), success, failure)
   } catch (error) {
-    failure(errText(error))
+    failure(errorText(error))
   }
 }
 
@@ -72,7 +72,7 @@ export function copyToClipboard(root: AppRoot, text: string): void {
   host.clipboard
     .copy(typeof text === 'string' ? text : String(text ?? ''))
     .then(() => root.$common.showSuccessDialog('複製成功', '已經複製到剪貼簿囉！', '好的'))
-    .catch((error: unknown) => root.$core.putLog('=> 複製到剪貼簿失敗: ' + errText(error), 'err'))
+    .catch((error: unknown) => root.$core.putLog('=> 複製到剪貼簿失敗: ' + errorText(error), 'err'))
 }
 
 /** The system browser; only http(s) addresses leave the app. */
@@ -118,14 +118,14 @@ export function openBrowserWindow(root: AppRoot, url: string, options: string, h
   try {
     ref = host.openBrowser(url, '_blank', options)
   } catch (error) {
-    root.$core.putLog('=> 內嵌瀏覽器開啟失敗: ' + errText(error), 'err')
+    root.$core.putLog('=> 內嵌瀏覽器開啟失敗: ' + errorText(error), 'err')
     return null
   }
   const guard = (name: string, handler?: (data: InAppBrowserEventData) => void) => (data: InAppBrowserEventData) => {
     try {
       handler?.(data)
     } catch (error) {
-      root.$core.putLog('=> 內嵌瀏覽器事件處理失敗: ' + name + ', ' + errText(error), 'err')
+      root.$core.putLog('=> 內嵌瀏覽器事件處理失敗: ' + name + ', ' + errorText(error), 'err')
     }
   }
   ref.addEventListener('loadstart', guard('loadstart', handlers.loadstart))
@@ -139,7 +139,7 @@ export function openBrowserWindow(root: AppRoot, url: string, options: string, h
       try {
         opened.close()
       } catch (error) {
-        root.$core.putLog('=> 內嵌瀏覽器關閉失敗: ' + errText(error), 'err')
+        root.$core.putLog('=> 內嵌瀏覽器關閉失敗: ' + errorText(error), 'err')
       }
     },
   }

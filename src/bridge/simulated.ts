@@ -23,6 +23,7 @@ import { createSimPush, type SimPushControls } from './simulatedPush'
 import { createSimulatedSocial, type SimProvider, type SimSocialOutcome } from './simulatedSocial'
 import type { HostStore } from './host'
 import type { SimStoreHandle } from './simulatedStore'
+import { originOf } from '@/app/hostMatch'
 
 export const SIM_UUID_KEY = 'sim-device-uuid'
 export const SIM_READY_DELAY_MS = 30
@@ -141,13 +142,6 @@ class SimBrowserWindow implements InAppBrowserRef {
   }
 }
 
-const originOf = (address: string): string => {
-  try {
-    return new URL(address).origin
-  } catch {
-    return ''
-  }
-}
 
 /** A browser window that is never shown (the system browser). */
 const systemWindow = (): InAppBrowserRef => ({ addEventListener: () => undefined, close: () => undefined })

@@ -1,5 +1,8 @@
-// Small page stand-ins of the simulated host for what a person must see or answer:
-// the native confirm dialog, the system's question sheets and the in-app browser. Texts are set as text, never as markup.
+// Small page stand-ins of the simulated host for what a person must see or answer: the
+// native confirm dialog, the system's question sheets and the in-app browser. Texts are set
+// as text, never as markup.
+
+import { originOf } from '@/app/hostMatch'
 
 const BASE_STYLE = 'position:fixed;z-index:3000;font-family:sans-serif;'
 
@@ -75,13 +78,6 @@ export interface SimFrameOptions {
   loaded: (url: string) => void
 }
 
-const sameOrigin = (url: string, origin: string): boolean => {
-  try {
-    return origin !== '' && new URL(url).origin === origin
-  } catch {
-    return false
-  }
-}
 
 /**
  * The in-app browser stand-in: the address and a close button. Pages of the API host
@@ -98,7 +94,7 @@ export function showInAppBrowser(url: string, caption: string, onClose: () => vo
   bar.appendChild(address)
   bar.appendChild(close)
   box.appendChild(bar)
-  if (frame && sameOrigin(url, frame.frameOrigin)) {
+  if (frame && frame.frameOrigin !== '' && originOf(url) === frame.frameOrigin) {
     const page = element('iframe', 'sim-inapp-browser-frame', 'flex:1;border:0;background:#fff;')
     page.title = '內嵌瀏覽器'
     page.addEventListener('load', () => {

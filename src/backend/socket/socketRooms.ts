@@ -3,6 +3,7 @@
 // Loaded with the socket client, on demand.
 
 import type { ChannelClient } from './channelClient'
+import { jsonText } from '@/common/logText'
 
 export type MessageCallback = (payload: unknown) => void
 
@@ -22,7 +23,7 @@ export class SocketRooms {
     this.client.join(channel, this.event, (payload) => {
       const current = this.rooms.get(channel)
       if (!current) return
-      this.log('=> 收到聊天訊息: ' + safeJson(payload))
+      this.log('=> 收到聊天訊息: ' + jsonText(payload))
       current(payload)
     })
   }
@@ -32,10 +33,3 @@ export class SocketRooms {
   }
 }
 
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value)
-  } catch {
-    return String(value)
-  }
-}

@@ -16,7 +16,8 @@ import {
   settingRows,
   type SettingRow,
 } from './settingRows'
-import { confirmToken, jsonText, runCallback, storeLog } from './storeRoot'
+import { confirmToken, runCallback, storeLog } from './storeRoot'
+import { jsonText } from '@/common/logText'
 
 const SELECT_SETTING = 'SELECT * FROM qov_setting WHERE item = ?'
 const INSERT_SETTING = 'INSERT INTO qov_setting (item, content) VALUES (?, ?)'

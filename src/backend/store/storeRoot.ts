@@ -30,10 +30,3 @@ export function runCallback<A>(root: AppRoot, callback: ((arg: A) => void) | und
   }
 }
 
-export function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value)
-  } catch {
-    return String(value)
-  }
-}

@@ -1,7 +1,7 @@
 // The donation action sheet's state: the type taken from its host at every opening, the
 // target tab, the chosen plan and the message, and "下一步" to the sponsor page.
 
-import { computed, ref, watch, type Ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
 import { DonationPlanTable } from '@/data/DonationPlanTable'
 import { DonationSourceTable, type DonationSourceRow } from '@/data/DonationSourceTable'
@@ -74,5 +74,3 @@ export function useDonateSheet(root: AppRoot, props: DonateHost) {
   return { open, currentType, tabName, chosenId, message, chips, tabs: DonationSourceTable, chooseTab, choosePlan, sendSponsor }
 }
 
-export type DonateSheetState = ReturnType<typeof useDonateSheet>
-export type { Ref }

@@ -10,8 +10,8 @@ import type { RouteParams } from '@/app/types'
 import type { DonationSource } from '@/data/DonationSourceTable'
 import type { SponsorPlan } from '@/data/SponsorPlan'
 import { apiPath } from '@/backend/api/pathSegment'
-import type { ApiAnswer } from '@/backend/api/types'
 import type { SavedCard, SponsorOrderRequest } from '@/backend/api/endpoints/sponsorPayloads'
+import { failureText } from '@/backend/api/failureText'
 
 export const NEW_CARD = 'create'
 export const ORDER_FAILED = '啟動贊助發生問題，請稍後再試'
@@ -67,11 +67,6 @@ export function cardPageAddress(root: AppRoot, orderId: unknown): string | null 
   return path === null ? null : root.api_path + path
 }
 
-const answerText = (answer: ApiAnswer<unknown>): string => {
-  const data = answer?.data?.data
-  return typeof data === 'string' && data !== '' ? data : '未知的錯誤'
-}
-
 export function useSponsorPayment(root: AppRoot, choice: SponsorChoice) {
   const ios = root.platform === 'iOS'
   const cards = ref<SavedCard[]>([])
@@ -104,7 +99,7 @@ export function useSponsorPayment(root: AppRoot, choice: SponsorChoice) {
         },
         (answer) => {
           answered()
-          void root.$common.showErrorDialog(answerText(answer))
+          void root.$common.showErrorDialog(failureText(answer, '未知的錯誤'))
         },
       )
       return

@@ -76,7 +76,6 @@ export interface AccountPayloads {
   DeleteUserAccount: Unread
   SetUpdateMemberData: Unread
   ReSetMemberPassword: Unread
-  sendEmailCode: Unread
   GetCityList: CityList
   GetDeviceNoticSetting: Partial<NoticeSettings>
   SetMemberNoticSetting: Unread

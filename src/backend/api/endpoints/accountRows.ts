@@ -22,7 +22,6 @@ export const ACCOUNT_ROWS = {
   /** The body is the caller's record as it is, in its own key order (see ApiLib). */
   SetUpdateMemberData: { method: 'POST', path: 'member/profile/{kind}', inputs: ['kind'] },
   ReSetMemberPassword: { method: 'POST', path: 'member/reset-password', inputs: ['password'], body: ['password'] },
-  /** Also used by registration; the code mail of the e-mail change. */
   GetCityList: { method: 'GET', path: 'city/list', inputs: ['county_name'], query: ['county_name'] },
 
   // notices, settings, donation record and collection

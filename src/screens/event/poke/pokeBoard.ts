@@ -1,5 +1,6 @@
 // The poke board's rules: nine cells, one poke per page visit, the prize 1 s after the
 // answer.
+import { failureText } from '@/backend/api/failureText'
 
 export const CELLS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const
 export const ONLY_ONE = '只能戳一個地方哦'
@@ -10,7 +11,4 @@ export const RESULT_DELAY_MS = 1000
 export const deeperShade = (cell: number): boolean => cell % 2 === 0
 
 /** The failure's message: the backend's text, else the general one. */
-export function pokeFailureText(answer: unknown): string {
-  const data = (answer as { data?: { data?: unknown } } | null)?.data?.data
-  return typeof data === 'string' && data !== '' ? data : POKE_FAILED
-}
+export const pokeFailureText = (answer: unknown): string => failureText(answer, POKE_FAILED)

@@ -3,6 +3,7 @@
 
 import type { AnchorEntry, PrizeEntry } from '@/backend/api/endpoints/eventPayloads'
 import type { DisplayPrize } from '@/app/stores/draw'
+import { apiPath } from '@/backend/api/pathSegment'
 
 export type { DisplayPrize }
 
@@ -43,8 +44,11 @@ export interface PrizeContext {
   coinImage: string
 }
 
-export const anchorPicture = (apiPath: string, file: unknown): string =>
-  apiPath + '/resources/anchors/' + encodeURIComponent(text(file))
+/** An anchor's picture on the API host; empty when its file cannot stand as one path segment. */
+export function anchorPicture(apiHost: string, file: unknown): string {
+  const path = text(file) === '' ? null : apiPath`/resources/anchors/${text(file)}`
+  return path === null ? '' : apiHost + path
+}
 
 /**
  * One prize for display. A picture prize needs its anchor: without one (unknown id, or the

@@ -8,6 +8,7 @@ import { passwordDigest } from './proofs'
 import { createCountdown } from './codeCountdown'
 import { createSocialSignIn, SIGN_UP_FLOW } from './socialSignIn'
 import type { SocialKind } from './socialRecord'
+import { failureText } from '@/backend/api/failureText'
 
 export const CODE_MAIL_FAILED = '發送驗證碼時發生問題，請稍候再試'
 
@@ -17,11 +18,6 @@ export interface SignUpState {
   code: string
   passwd: string
   user: SocialSignInRecord | false
-}
-
-const answerText = (data: unknown): string => {
-  const body = data && typeof data === 'object' ? (data as Record<string, unknown>).data : undefined
-  return typeof body === 'string' && body !== '' ? body : '註冊失敗，請稍候再試'
 }
 
 export function createSignUpScreen(root: AppRoot) {
@@ -43,7 +39,7 @@ export function createSignUpScreen(root: AppRoot) {
   }
 
   function registerError(answer: { data: unknown }): void {
-    void root.$common.showErrorDialog(answerText(answer.data))
+    void root.$common.showErrorDialog(failureText(answer, '註冊失敗，請稍候再試'))
   }
 
   function signUp(kind: 'passwd' | SocialKind = 'passwd'): void {

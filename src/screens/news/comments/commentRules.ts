@@ -49,8 +49,4 @@ export function readComments(data: unknown): CommentRecord[] | null {
 }
 
 /** The server's text of a failed answer, for the error dialogs. */
-export function failureText(answer: unknown): string {
-  const body = isRecord(answer) ? answer.data : undefined
-  const data = isRecord(body) ? body.data : undefined
-  return typeof data === 'string' ? data : ''
-}
+export { failureText } from '@/backend/api/failureText'

@@ -9,6 +9,7 @@ import type { ApiAnswer } from '@/backend/api/types'
 import type { SponsorOrderRequest } from '@/backend/api/endpoints/sponsorPayloads'
 import { hasBadWord } from '@/data/BadWordList'
 import { cardPageAddress, ORDER_FAILED } from '../sponsorPayment'
+import { failureText } from '@/backend/api/failureText'
 
 /** Currency units per NT$1. */
 export const LUMCOIN_PER_NTD = 30
@@ -96,11 +97,6 @@ export interface PayHooks {
   cardOpened(): void
 }
 
-const answerText = (answer: ApiAnswer<unknown>): string => {
-  const data = answer?.data?.data
-  return typeof data === 'string' && data !== '' ? data : '未知的錯誤'
-}
-
 const orderIdOf = (answer: ApiAnswer<unknown>): string => {
   const id = answer?.data?.data
   return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
@@ -116,7 +112,7 @@ export function payDonation(root: AppRoot, operation: OrderOperation, body: Spon
   }
   const refused = (answer: ApiAnswer<unknown>): void => {
     common.turnLoading(false)
-    void common.showErrorDialog(answerText(answer))
+    void common.showErrorDialog(failureText(answer, '未知的錯誤'))
   }
   common.turnLoading(true)
 

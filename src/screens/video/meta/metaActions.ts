@@ -55,9 +55,23 @@ export function toggleMark(root: AppRoot, mark: Mark, videoId: VideoRecord['id']
     void root.$common.notLoginAlert(again)
     return
   }
+  const waiting = pendingMarks.get(state) ?? new Set<Mark>()
+  pendingMarks.set(state, waiting)
+  // A second tap while the first change is on its way sends nothing (as on the article page).
+  if (waiting.has(mark)) return
+  waiting.add(mark)
   const { field, on, off } = MARKS[mark]
   const wasSet = state[field]
-  root.$apis.SetVideoItemLikeStatus(wasSet ? off : on, videoId, () => {
-    state[field] = !wasSet
-  })
+  root.$apis.SetVideoItemLikeStatus(
+    wasSet ? off : on,
+    videoId,
+    () => {
+      waiting.delete(mark)
+      state[field] = !wasSet
+    },
+    () => void waiting.delete(mark),
+  )
 }
+
+/** The marks of each video page whose change is on its way. */
+const pendingMarks = new WeakMap<MarkState, Set<Mark>>()

@@ -58,4 +58,16 @@ describe('like and keep', () => {
     sent[1].ok()
     expect(state).toEqual(after)
   })
+
+  it('a second tap while the first change is on its way sends nothing; after the answer it sends again', () => {
+    t.root.member = { id: 'm001' }
+    const state: MarkState = { is_love: false, is_keep: false }
+    toggleMark(t.root, 'like', 'v1', state, () => {})
+    toggleMark(t.root, 'like', 'v1', state, () => {})
+    toggleMark(t.root, 'keep', 'v1', state, () => {})
+    expect(sent.map((s) => s.code)).toEqual([1, 2])
+    sent[0].ok()
+    toggleMark(t.root, 'like', 'v1', state, () => {})
+    expect(sent.map((s) => s.code)).toEqual([1, 2, 5])
+  })
 })
