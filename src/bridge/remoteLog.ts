@@ -28,8 +28,17 @@ export function formatLogLine(root: AppRoot, text: string): string {
   return '[APP][' + time + '][' + root.system_version_number + '][ ' + platform + ' ' + version + ' - ' + model + ' ]' + text
 }
 
+/** The stored bearer token; none when the page's storage is gone (a log line never throws). */
+function storedToken(root: AppRoot): string | null {
+  try {
+    return (root.storage as Storage | undefined)?.getItem('api-token') ?? null
+  } catch {
+    return null
+  }
+}
+
 export function putLog(root: AppRoot, rawText: unknown, level: string): false | void {
-  const text = redactToken(typeof rawText === 'string' ? rawText : String(rawText ?? ''), root.storage.getItem('api-token'))
+  const text = redactToken(typeof rawText === 'string' ? rawText : String(rawText ?? ''), storedToken(root))
   if (!root.hostHandle || !root.common) {
     if (level === 'err') console.error(text)
     else console.log(text)
