@@ -154,6 +154,8 @@ export async function startDemo(options: DemoOptions): Promise<RunningDemo> {
     state.journal.push(entry)
     const body = await readBody(req)
     entry.body = body
+    const delay = state.delayOf(method, pathname, apiPath)
+    if (delay > 0) await sleep(delay)
     const fault = state.takeFault(method, pathname, apiPath)
     if (fault?.delayMs) await sleep(fault.delayMs)
     if (fault?.status !== undefined) {

@@ -5,7 +5,7 @@ import type { Seed } from './seed/index'
 import { seedFacts } from './seed/index'
 import { DEFAULT_ENV_FLAGS, MEMBERS, VIDEO_TAGS } from './seed/tables'
 import type { AppVersionEntry } from './seed/catalog'
-import type { DemoState, Fault } from './state'
+import type { Delay, DemoState, Fault } from './state'
 import { allMembers, memberById } from './members'
 import { adTagState, remoteLogLines } from './api/device'
 import { commentReports } from './api/discuss'
@@ -58,6 +58,27 @@ export const CONTROL_ROUTES: ControlRoute[] = [
       }
       state.faults.push(fault)
       return done({ faults: state.faults.length })
+    },
+  },
+  {
+    method: 'POST', path: 'delay',
+    handle: (state, body) => {
+      const ms = typeof body.ms === 'number' && Number.isFinite(body.ms) && body.ms >= 0 ? body.ms : null
+      if (ms === null) return refuse('ms is required')
+      const delay: Delay = {
+        path: typeof body.path === 'string' && body.path !== '' ? body.path : '*',
+        method: typeof body.method === 'string' ? body.method.toUpperCase() : undefined,
+        ms,
+      }
+      state.delays.push(delay)
+      return done({ delays: state.delays.length })
+    },
+  },
+  {
+    method: 'DELETE', path: 'delay',
+    handle: (state) => {
+      state.delays = []
+      return done()
     },
   },
   {

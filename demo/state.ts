@@ -23,6 +23,13 @@ export interface Fault {
   left?: number
 }
 
+/** A delay added to every answer whose path matches (see `pathMatches`), before any fault applies. */
+export interface Delay {
+  path: string
+  method?: string
+  ms: number
+}
+
 interface Marks {
   loved: Set<string>
   kept: Set<string>
@@ -34,6 +41,7 @@ export class DemoState {
   readonly tokens = new Map<string, string | null>()
   journal: JournalEntry[] = []
   faults: Fault[] = []
+  delays: Delay[] = []
   edition: 1 | 2 = 1
   readonly expired = new Set<string>()
   readonly blocked = new Set<string>()
@@ -50,6 +58,7 @@ export class DemoState {
   reset(): void {
     this.journal = []
     this.faults = []
+    this.delays = []
     this.edition = 1
     this.expired.clear()
     this.blocked.clear()
@@ -80,6 +89,17 @@ export class DemoState {
       this.marks.set(key, m)
     }
     return m
+  }
+
+  /** The longest delay that applies to this request (0: none). */
+  delayOf(method: string, pathname: string, apiPath: string | null): number {
+    let ms = 0
+    for (const d of this.delays) {
+      if (d.method && d.method.toUpperCase() !== method) continue
+      if (!pathMatches(d.path, pathname, apiPath)) continue
+      ms = Math.max(ms, d.ms)
+    }
+    return ms
   }
 
   /** The first fault that applies to this request, counting it as used. */
