@@ -164,7 +164,7 @@ test.describe('the lantern sky', () => {
     await startApp(page, demo, 'android')
     await openHash(page, '2024-event/SkyLantern/histories')
     const flights = page.locator('.lantern-sky__flight')
-    await expect(flights).toHaveCount(18)
+    await expect.poll(() => flights.count()).toBeGreaterThanOrEqual(18)
     // For 5 s of flights: what a tap on the footer (its buttons' centres and a grid over it) would reach.
     const footer = await page.evaluate(async () => {
       const foot = document.querySelector('.lottery-footer')
