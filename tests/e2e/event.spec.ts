@@ -5,6 +5,7 @@ import { expect, test } from './fixtures'
 import { dialog, openRoute, startAsMember } from './centerFixtures'
 import { countAsks, dragOver, modal, plays, queuePlays, rubCard, scratchReady, setCounts, setPrizes, touchRubCard } from './eventFixtures'
 import { startReader } from './signinFixtures'
+import { eventControls } from './eventLanternFixtures'
 import { expectAccessible } from './a11y'
 
 const at = (day: string) => new Date(`${day}T10:00:00+08:00`)
@@ -157,6 +158,59 @@ test.describe('lucky draw', () => {
     await expect.poll(() => countAsks(demo, 'LuckyDraw')).toBe(asked + 1)
     await expect(page.locator('.ld-count')).toHaveText('今日尚有1次抽獎機會')
   })
+})
+
+test('the drawn stick, 173 px wide, stands 800 px above its place and drops into it in 0.5 s, 200 ms after the page opens', async ({ page, demo }) => {
+  await startAsMember(page, demo)
+  // Where the stick is when it is put on the page, when its slide starts, and where it ends.
+  await page.evaluate(() => {
+    const seen: Record<string, number> = {}
+    Object.assign(window, { __stick: seen })
+    new MutationObserver((_m, observer) => {
+      const stick = document.querySelector('.result-stick')
+      if (!stick) return
+      observer.disconnect()
+      const born = performance.now()
+      const first = stick.getBoundingClientRect()
+      Object.assign(seen, { top: first.top, width: first.width })
+      stick.addEventListener('transitionrun', () => (seen.after = performance.now() - born), { once: true })
+      stick.addEventListener('transitionend', () => (seen.end = stick.getBoundingClientRect().top), { once: true })
+    }).observe(document.body, { childList: true, subtree: true })
+  })
+  await openRoute(page, '2024-event/LuckyDraw/1')
+  await expect(page.locator('.result-stick')).toHaveClass(/is-active/)
+  const seen = await page
+    .waitForFunction(() => {
+      const s = (window as unknown as { __stick: Record<string, number> }).__stick
+      return s.end !== undefined ? s : null
+    })
+    .then((h) => h.jsonValue() as Promise<Record<string, number>>)
+  expect(seen.width).toBe(173)
+  expect(seen.end - seen.top).toBeCloseTo(800, 0)
+  expect(seen.after).toBeGreaterThanOrEqual(190)
+  expect(await page.locator('.result-stick').evaluate((e) => getComputedStyle(e).transitionDuration)).toBe('0.5s')
+  const [left, stick, right] = await Promise.all(['.ldr-dragon--left', '.result-stick', '.ldr-dragon--right'].map((s) => page.locator(s).boundingBox()))
+  expect(left && stick && right && left.x + left.width <= stick.x && stick.x + stick.width <= right.x).toBe(true)
+})
+
+test('the pictures are drawn: each activity, the prize title, the dragons, the poke cells and the hand over the lantern, none of them as text', async ({ page, demo }) => {
+  /** Per element: whether each of its pictures is loaded and drawn, and the text it shows beside them. */
+  const pictures = (selector: string) =>
+    page.locator(selector).evaluateAll((els) =>
+      els.map((e) => ({ drawn: [...e.querySelectorAll('img')].map((i) => i.complete && i.naturalWidth > 0), text: (e.textContent ?? '').trim() })),
+    )
+  await eventControls(demo).quest('q-ci7', { done: true, can_poke: true })
+  await startAsMember(page, demo)
+  await openRoute(page, '2024-event')
+  await expect.poll(() => pictures('[data-activity]').then((blocks) => blocks.map((b) => b.drawn))).toEqual([[true], [true], [true]])
+  await openRoute(page, '2024-event/PrizeList')
+  await expect.poll(() => pictures('.epl-title')).toEqual([{ drawn: [true], text: '中獎紀錄' }])
+  await openRoute(page, '2024-event/LuckyDraw/1')
+  await expect.poll(() => pictures('.ldr-row')).toEqual([{ drawn: [true, true, true], text: '小吉' }])
+  await openRoute(page, '2024-event/SkyLantern')
+  await expect.poll(() => pictures('.sky-lantern__hand')).toEqual([{ drawn: [true], text: '' }])
+  await openRoute(page, 'poking/app-check-in-7')
+  await expect.poll(() => pictures('.poking__cell')).toEqual(Array(9).fill({ drawn: [true], text: '' }))
 })
 
 test.describe('scratch card', () => {

@@ -159,4 +159,50 @@ test.describe('the lantern sky', () => {
     await expect(page.locator('.lantern-result__title')).toHaveText('<b>小紅</b>')
     await expect(page.getByText('請點選天燈查看祈福內容')).toHaveCount(0)
   })
+
+  test('the footer stays above the flights, and a finished flight takes no taps', async ({ page, demo }) => {
+    await startApp(page, demo, 'android')
+    await openHash(page, '2024-event/SkyLantern/histories')
+    const flights = page.locator('.lantern-sky__flight')
+    await expect.poll(() => flights.count()).toBeGreaterThanOrEqual(18)
+    // For 5 s of flights: what a tap on the footer (its buttons' centres and a grid over it) would reach.
+    const footer = await page.evaluate(async () => {
+      const foot = document.querySelector('.lottery-footer')
+      if (!foot) throw new Error('no footer')
+      const out = { samples: 0, outside: 0, overlaps: 0, buttonsOutside: 0 }
+      for (let round = 0; round < 20; round++) {
+        const box = foot.getBoundingClientRect()
+        for (const button of foot.querySelectorAll('button')) {
+          const b = button.getBoundingClientRect()
+          if (!button.contains(document.elementFromPoint(b.x + b.width / 2, b.y + b.height / 2))) out.buttonsOutside++
+        }
+        for (const flight of document.querySelectorAll('.lantern-sky__flight')) {
+          const f = flight.getBoundingClientRect()
+          if (f.right > box.left && f.left < box.right && f.bottom > box.top && f.top < box.bottom) out.overlaps++
+        }
+        for (let x = box.left + 4; x < box.right; x += 16) {
+          for (let y = box.top + 4; y < box.bottom; y += 16) {
+            out.samples++
+            if (!foot.contains(document.elementFromPoint(x, y))) out.outside++
+          }
+        }
+        await new Promise((r) => setTimeout(r, 250))
+      }
+      return out
+    })
+    expect(footer.overlaps).toBeGreaterThan(0)
+    expect([footer.buttonsOutside, footer.outside]).toEqual([0, 0])
+
+    // The first lantern rises for 5 s and then waits, transparent, at its start height until it is removed.
+    const first = flights.first()
+    await expect(first).toHaveAttribute('data-height', '90', { timeout: 10_000 })
+    await expect(first).toHaveAttribute('data-opacity', '0')
+    const taken = await first.evaluate((flight) => {
+      const f = flight.getBoundingClientRect()
+      let hits = 0
+      for (let x = f.left + 2; x < f.right; x += 6) for (let y = f.top + 2; y < f.bottom; y += 6) if (flight.contains(document.elementFromPoint(x, y))) hits++
+      return hits
+    })
+    expect(taken).toBe(0)
+  })
 })

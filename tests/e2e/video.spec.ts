@@ -26,6 +26,24 @@ test.describe('the video page', () => {
     expect(pages).toEqual(['1', '2'])
   })
 
+  test('a failed 載入更多 leaves the button, and the next tap loads that page', async ({ page, demo }) => {
+    await startHome(page, demo)
+    await openVideo(page, 'v101')
+    const rows = page.locator('.program-list .program-row')
+    await expect(rows).toHaveCount(6)
+    const asked = async () => (await demo.journal()).filter((e) => e.path.includes('/video/playlist/')).map((e) => e.query.page)
+    await demo.fault({ path: 'video/playlist/v101', status: 500, times: 1 })
+    const more = page.getByRole('button', { name: '載入更多' })
+    await more.click()
+    await expect.poll(asked).toEqual(['1', '2'])
+    await page.waitForTimeout(300)
+    await expect(rows).toHaveCount(6)
+    await more.click()
+    await expect.poll(() => rows.count()).toBeGreaterThan(6)
+    await expect(more).toHaveCount(0)
+    expect(await asked()).toEqual(['1', '2', '2'])
+  })
+
   test('a site video link in an article opens the same video page', async ({ page, demo }) => {
     await startHome(page, demo)
     await page.evaluate(() => {
@@ -89,6 +107,25 @@ test.describe('the live tab schedule', () => {
   })
 })
 
+test.describe('the live tab schedule with slow answers', () => {
+  test('a programme answered after the live tile was tapped does not take the player back', async ({ page, demo }) => {
+    await startHome(page, demo)
+    await page.locator('.live-btn').click()
+    const live = page.locator('.live-tile.is-live')
+    await expect(live.locator('.live-tile__badge')).toHaveText('LIVE')
+    await demo.fault({ path: 'video/detail/*', delayMs: 1200, times: 1 })
+    const other = page.locator('.live-tile:not(.is-live)').first()
+    const programme = page.waitForResponse((r) => r.url().includes('/video/detail/'))
+    await other.click()
+    await live.click()
+    await programme
+    await page.waitForTimeout(300)
+    await expect(live.locator('.live-tile__badge')).toHaveText('LIVE')
+    await expect(other.locator('.live-tile__badge')).toHaveCount(0)
+    await expect(page.locator('.live-view .program-meta')).toHaveCount(1)
+  })
+})
+
 test.describe('like and share on the video page', () => {
   test('a guest liking is asked to sign in; sharing sends the video’s site address', async ({ page, demo }) => {
     await startHome(page, demo)
@@ -112,6 +149,26 @@ test.describe('like and share on the video page', () => {
     await expect(page.getByRole('button', { name: '移除收藏' })).toHaveAttribute('aria-pressed', 'true')
     const paths = (await demo.journal()).filter((e) => e.path.includes('/video/setting/')).map((e) => e.path.split('/video/setting/')[1])
     expect(paths).toEqual(['1/v101', '2/v101'])
+  })
+
+  test('a video whose marks come as 1 shows them set, and the taps take them back', async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    // A backend that sends the member's like and keep as numbers.
+    await page.route(/\/api\/userapp\/v1\/video\/detail\/v101(\?|$)/, async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: Record<string, unknown> }
+      await route.fulfill({ response, json: { ...body, data: { ...body.data, is_love: 1, is_keep: 1 } } })
+    })
+    await openVideo(page, 'v101')
+    const bar = page.locator('.program-meta__bar')
+    await expect(bar.getByRole('button', { name: '收回喜歡' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(bar.getByRole('button', { name: '移除收藏' })).toHaveAttribute('aria-pressed', 'true')
+    await bar.getByRole('button', { name: '收回喜歡' }).click()
+    await expect(bar.getByRole('button', { name: '喜歡', exact: true })).toHaveAttribute('aria-pressed', 'false')
+    await bar.getByRole('button', { name: '移除收藏' }).click()
+    await expect(bar.getByRole('button', { name: '收藏', exact: true })).toHaveAttribute('aria-pressed', 'false')
+    const paths = (await demo.journal()).filter((e) => e.path.includes('/video/setting/')).map((e) => e.path.split('/video/setting/')[1])
+    expect(paths).toEqual(['5/v101', '6/v101'])
   })
 })
 

@@ -11,8 +11,9 @@ export interface VideoRecord {
   like_count?: number
   last_update_at?: string | number
   des?: string
-  is_love?: boolean
-  is_keep?: boolean
+  /** The member's like and keep: true or 1 when set (read with `isFlagSet`). */
+  is_love?: boolean | number
+  is_keep?: boolean | number
   [field: string]: unknown
 }
 

@@ -9,6 +9,9 @@ type ArticleTag = NonNullable<ArticleDetail['tags']>[number]
 
 type Rec = Record<string, unknown>
 
+/** A yes-or-no field of an answer: set when the backend sends true or 1. */
+export const isFlagSet = (v: unknown): boolean => v === true || v === 1
+
 const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined)
 const id = (v: unknown): string | number | undefined =>
@@ -40,17 +43,17 @@ export function readArticle(data: unknown): ArticleDetail | null {
     class: text(data.class) ?? '',
     video: text(data.video) ?? '',
     main_type: mainType,
-    is_adults: data.is_adults === true || data.is_adults === 1,
+    is_adults: isFlagSet(data.is_adults),
     post_date: text(data.post_date) ?? '',
     post_time: text(data.post_time) ?? '',
     editer_name: text(data.editer_name) ?? '',
-    can_get_lumcoin: data.can_get_lumcoin === true || data.can_get_lumcoin === 1,
+    can_get_lumcoin: isFlagSet(data.can_get_lumcoin),
     lumcoin: Number.isFinite(lumcoin) ? lumcoin : 0,
     content: text(data.content) ?? '',
     links,
     tags,
-    is_love: data.is_love === true || data.is_love === 1,
-    is_keep: data.is_keep === true || data.is_keep === 1,
+    is_love: isFlagSet(data.is_love),
+    is_keep: isFlagSet(data.is_keep),
   }
 }
 

@@ -43,9 +43,14 @@ export function useLiveView(root: AppRoot, scrollToTile: (id: string) => void) {
       }
     })
   }
+  /** Counts the player block's choices (the live stream at start, each tile tapped); only the newest one's answer is shown. */
+  let choice = 0
+  const chosen = (mine: number): boolean => !gone && mine === choice
+
   function GetLiveVideoDetail(): void {
+    const mine = choice
     apis.GetLiveVideoDetail((a) => {
-      if (!gone && a.data.data && typeof a.data.data === 'object') liveVideo.value = a.data.data
+      if (chosen(mine) && a.data.data && typeof a.data.data === 'object') liveVideo.value = a.data.data
     })
   }
   const videosOf = (v: unknown): VideoItem[] => (Array.isArray(v) ? v : [])
@@ -64,24 +69,26 @@ export function useLiveView(root: AppRoot, scrollToTile: (id: string) => void) {
 
   function reSetVideo(entry: ScheduleEntry, index: number): void {
     if (entry.time === 'live') {
+      choice += 1
       playOnIndex.value = -1
       GetLiveVideoDetail()
       return
     }
     const id = entry.video_id
     if (id === undefined || id === null || id === '') return
+    const mine = ++choice
     root.$core.putLog('=> 播放指定節目影音: ' + String(id))
     liveVideo.value = { id: '' }
     apis.GetVideoDetail(
       id,
       (a) => {
-        if (gone || !a.data.data || typeof a.data.data !== 'object') return
+        if (!chosen(mine) || !a.data.data || typeof a.data.data !== 'object') return
         liveVideo.value = a.data.data
         playOnIndex.value = index
         later(TO_TOP_MS, () => root.$common.goToPageTop())
       },
       () => {
-        if (!gone) void root.$common.showErrorDialog(VIDEO_LOAD_FAILED, '瞭解', () => void root.goLastPage())
+        if (chosen(mine)) void root.$common.showErrorDialog(VIDEO_LOAD_FAILED, '瞭解', () => void root.goLastPage())
       },
     )
   }

@@ -5,6 +5,7 @@ import type { AppRoot } from '@/app/AppRoot'
 import { hasMember } from '@/app/links'
 import type { LikeAction } from '@/backend/api/types/news'
 import type { VideoRecord } from '@/backend/api/types/video'
+import { isFlagSet } from '@/screens/news/article/normalize'
 
 export type MetaFrom = 'video' | 'live' | 'program'
 
@@ -44,6 +45,11 @@ const MARKS: Record<Mark, { field: 'is_love' | 'is_keep'; on: LikeAction; off: L
 export interface MarkState {
   is_love: boolean
   is_keep: boolean
+}
+
+/** The video's like and keep marks as the backend sends them (true or 1 is set). */
+export function marksOf(video: Pick<VideoRecord, 'is_love' | 'is_keep'>): MarkState {
+  return { is_love: isFlagSet(video.is_love), is_keep: isFlagSet(video.is_keep) }
 }
 
 /**

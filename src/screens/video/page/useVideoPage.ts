@@ -43,13 +43,16 @@ export function useVideoPage(root: AppRoot) {
     void root.$common.showErrorDialog(VIDEO_LOAD_FAILED, '瞭解', () => void root.goLastPage())
   }
 
-  function GetPlayListVideos(): void {
+  /** Asks for one page of the list; `page` follows the answer, so a failed page can be asked again. */
+  function GetPlayListVideos(asked: number): void {
     const id = videoId.value
     if (id === false) return
-    root.$apis.GetPlayListByVideo(id, page.value, (answer) => {
+    root.$apis.GetPlayListByVideo(id, asked, (answer) => {
       const data = answer.data.data
       if (videoId.value !== id || !data || !Array.isArray(data.videos)) return
       const p = Number(data.page) || 1
+      // A page already shown (a second tap answered after the first) adds nothing.
+      if (p > 1 && p <= page.value) return
       page.value = p
       pages.value = Number(data.pages) || 1
       videoList.value = p === 1 ? data.videos : [...videoList.value, ...data.videos]
@@ -57,8 +60,7 @@ export function useVideoPage(root: AppRoot) {
   }
 
   function GetPlayListNextPage(): void {
-    page.value += 1
-    GetPlayListVideos()
+    GetPlayListVideos(page.value + 1)
   }
 
   function load(id: string): void {
@@ -68,7 +70,7 @@ export function useVideoPage(root: AppRoot) {
     pages.value = 1
     videoList.value = []
     GetVideoDetail()
-    GetPlayListVideos()
+    GetPlayListVideos(1)
   }
 
   function dispose(): void {

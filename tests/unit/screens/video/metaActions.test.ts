@@ -1,8 +1,12 @@
 // The player block's page views, share addresses, and like / keep with the sign-in replay.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { markRaw } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { ROOT_KEY } from '@/app/useRoot'
+import type { VideoRecord } from '@/backend/api/types/video'
+import ProgramMeta from '@/screens/video/meta/ProgramMeta.vue'
 import type { ApiLib } from '@/backend/api/ApiLib'
-import { pageViewOf, shareAddress, toggleMark, type MarkState, type MetaFrom } from '@/screens/video/meta/metaActions'
+import { marksOf, pageViewOf, shareAddress, toggleMark, type MarkState, type MetaFrom } from '@/screens/video/meta/metaActions'
 import { createLinkRoot, SITE } from '../../links/linkRoot'
 
 let t: Awaited<ReturnType<typeof createLinkRoot>>
@@ -69,5 +73,31 @@ describe('like and keep', () => {
     sent[0].ok()
     toggleMark(t.root, 'like', 'v1', state, () => {})
     expect(sent.map((s) => s.code)).toEqual([1, 2, 5])
+  })
+})
+
+describe('the marks as the backend sends them', () => {
+  let block: VueWrapper | null = null
+  afterEach(() => {
+    block?.unmount()
+    block = null
+  })
+
+  it.each<[unknown, boolean]>([[true, true], [1, true], [false, false], [0, false], [undefined, false], [null, false], ['yes', false]])('%j reads as set: %s', (flag, set) => {
+    expect(marksOf({ is_love: flag as VideoRecord['is_love'], is_keep: flag as VideoRecord['is_keep'] })).toEqual({ is_love: set, is_keep: set })
+  })
+
+  it('a video sent with is_love 1 and is_keep 1 shows both filled, and taps take them back', async () => {
+    t.root.member = { id: 'm001' }
+    block = mount(ProgramMeta, {
+      props: { from: 'video', video: { id: 'v1', title: '早安頭條', is_love: 1, is_keep: 1 } },
+      global: { provide: { [ROOT_KEY as symbol]: t.root } },
+    })
+    const like = block.get('.bar-like')
+    const keep = block.get('.bar-keep')
+    expect([like.attributes('aria-pressed'), keep.attributes('aria-pressed')]).toEqual(['true', 'true'])
+    await like.trigger('click')
+    await keep.trigger('click')
+    expect(sent.map((s) => [s.code, s.id])).toEqual([[5, 'v1'], [6, 'v1']])
   })
 })

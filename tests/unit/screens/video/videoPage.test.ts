@@ -42,6 +42,31 @@ describe('the video page', () => {
     expect(p.pages.value).toBe(p.page.value)
   })
 
+  it('a failed 載入更多 keeps the list and its page, so the same page can be asked again', () => {
+    const p = useVideoPage(t.root)
+    p.load('v1')
+    of('GetPlayListByVideo')[0].ok({ page: 1, pages: 2, videos: items('a', 'b') })
+    p.GetPlayListNextPage()
+    of('GetPlayListByVideo')[1].fail()
+    expect([p.page.value, p.pages.value, p.videoList.value.map((v) => v.id)]).toEqual([1, 2, ['a', 'b']])
+    p.GetPlayListNextPage()
+    expect(of('GetPlayListByVideo')[2].args).toEqual(['v1', 2])
+    of('GetPlayListByVideo')[2].ok({ page: 2, pages: 2, videos: items('c') })
+    expect([p.page.value, p.videoList.value.map((v) => v.id)]).toEqual([2, ['a', 'b', 'c']])
+  })
+
+  it('two taps before the answer ask for the next page twice and show it once', () => {
+    const p = useVideoPage(t.root)
+    p.load('v1')
+    of('GetPlayListByVideo')[0].ok({ page: 1, pages: 3, videos: items('a') })
+    p.GetPlayListNextPage()
+    p.GetPlayListNextPage()
+    expect(of('GetPlayListByVideo').slice(1).map((c) => c.args)).toEqual([['v1', 2], ['v1', 2]])
+    of('GetPlayListByVideo')[1].ok({ page: 2, pages: 3, videos: items('b') })
+    of('GetPlayListByVideo')[2].ok({ page: 2, pages: 3, videos: items('b') })
+    expect([p.page.value, p.videoList.value.map((v) => v.id)]).toEqual([2, ['a', 'b']])
+  })
+
   it('a new video starts again from page 1, and answers for the old one are dropped', () => {
     const p = useVideoPage(t.root)
     p.load('v1')
