@@ -4,7 +4,7 @@
 // is in the page: the tag draws only into elements it finds.
 
 import type { AppRoot } from '@/app/AppRoot'
-import { errorJson, readyAdTag, type AdTag, type AdTagSlot } from './adTag'
+import { errorJson, openAdTag, readyAdTag, type AdTag, type AdTagSlot } from './adTag'
 import { watchSlotRender } from './renderWatch'
 import type { AdSlotProps } from './slots'
 
@@ -81,15 +81,8 @@ export function loadAd(root: AppRoot, props: AdSlotProps, scope: object = global
     },
   }
 
-  if (!root.env.can_use_ad) {
-    console.log('=> [AdMob][' + adId + '] 廣告已關閉')
-    return place
-  }
-  const tag = readyAdTag(scope)
-  if (!tag) {
-    console.log('=> [AdMob] googletag 尚未準備好')
-    return place
-  }
+  const tag = openAdTag(root.env.can_use_ad, adId, scope)
+  if (!tag) return place
   const reportDisplay = (prefix: string, error: unknown): void => {
     console.error('=> [AdMob][' + tagId + '] ' + prefix, error)
     root.$core.putLog('[AdMob][' + tagId + '] ' + prefix + errorJson(error), 'err')
