@@ -4,7 +4,8 @@
 // `clear`, `getSlots` and `addEventListener("slotRenderEnded")`, `enableServices` and
 // `display`. A displayed slot gets a labelled box of its first size, with its own style
 // sheet and its creative in a frame, both from the tag's host. Slots whose last path
-// segment is listed as empty render empty. Every call is noted on `window.__xgAdTagLog`.
+// segment is listed as empty render empty. Every call is noted on `window.__xgAdTagLog`
+// (a display with whether its element was in the page).
 
 export const AD_TAG_PATH = '/widgets/adtag.js'
 export const AD_TAG_STYLE_PATH = '/widgets/adtag.css'
@@ -111,7 +112,7 @@ export function adTagScript(emptySegments: string[]): string {
   g.pubads = function () { return pubads; };
   g.enableServices = function () { note({ call: 'enableServices' }); };
   g.display = function (id) {
-    note({ call: 'display', id: String(id) });
+    note({ call: 'display', id: String(id), present: !!document.getElementById(String(id)) });
     for (var i = 0; i < slots.length; i++) {
       if (slots[i].id === String(id)) { shown[slots[i].id] = true; render(slots[i]); return; }
     }

@@ -200,3 +200,52 @@ test.describe('the article page', () => {
     await expect.poll(async () => (await demo.requests('member/complete/ouuVnutiNX', 'POST')).length).toBe(1)
   })
 })
+
+test.describe('the bottom bar and its sticky ad box', () => {
+  /** At the end of the page: the bottom of the page's last block and the tops of the bar, the box and its "X". */
+  const endOfPage = (page: Page) =>
+    page.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>('.news-in-view')
+      if (scroller) scroller.scrollTop = scroller.scrollHeight
+      const blocks = Array.from(document.querySelectorAll<HTMLElement>('.news-page > *')).filter(
+        (el) => !el.classList.contains('bottom-space') && el.getBoundingClientRect().height > 0,
+      )
+      const top = (selector: string): number | null => {
+        const el = document.querySelector(selector)
+        return el ? el.getBoundingClientRect().top : null
+      }
+      return {
+        lastBottom: Math.max(...blocks.map((el) => el.getBoundingClientRect().bottom)),
+        bar: top('.news-in-bottom-menu .menu-bar'),
+        box: top('.sticky-ad-box'),
+        close: top('.sticky-ad-close'),
+      }
+    })
+
+  test('with ads off there is no box and no "X", and the last lines end above the bar', async ({ page, demo }) => {
+    await startHome(page, demo)
+    await openArticle(page, 'n1001')
+    await expect(page.locator('.comment-list')).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(page.locator('.sticky-ad-box')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '關閉廣告' })).toHaveCount(0)
+    const end = await endOfPage(page)
+    expect(end.bar).not.toBeNull()
+    expect(end.lastBottom).toBeLessThanOrEqual(end.bar ?? 0)
+  })
+
+  test('with ads on the box shows its ad, the last lines end above the box and its "X", and "X" closes it', async ({ page, demo }) => {
+    await demo.env({ can_use_ad: true })
+    await startHome(page, demo)
+    await openArticle(page, 'n1001')
+    const box = page.locator('.sticky-ad-box')
+    await expect(box.locator('#ad-22Q_APP_WV_CP_StickyAd .xg-adtag-box')).toBeVisible({ timeout: 10_000 })
+    const end = await endOfPage(page)
+    expect(end.close).not.toBeNull()
+    expect(end.lastBottom).toBeLessThanOrEqual(Math.min(end.box ?? 0, end.close ?? 0))
+    await page.getByRole('button', { name: '關閉廣告' }).click()
+    await expect(box).toHaveCount(0)
+    const closed = await endOfPage(page)
+    expect(closed.lastBottom).toBeLessThanOrEqual(closed.bar ?? 0)
+  })
+})

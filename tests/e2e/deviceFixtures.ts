@@ -11,6 +11,8 @@ export interface AdTagEntry {
   size?: unknown
   id?: string
   name?: string
+  /** A display: its element was in the page. */
+  present?: boolean
 }
 
 type DeviceWindow = Window & {

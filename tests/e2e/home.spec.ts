@@ -167,3 +167,30 @@ test('a refused push permission stores its key and offers the settings once', as
   await dialog.getByRole('button', { name: '略過' }).click()
   await expect(dialog).toBeHidden()
 })
+
+for (const variant of ['android', 'ios'] as const) {
+  test(`${variant}: the sideways rows start at their first card, inset from the left edge`, async ({ page, demo }) => {
+    await seedStorage(page, { 'set-permission': 'true', recommend_asked: 'true' })
+    await page.goto(demo.url(variant))
+    await expect(page).toHaveURL(/#\/home$/)
+    const rows = page.locator('.home-list .news-row')
+    await expect(section(page, '晨光新聞').locator('.news-row__card').first()).toBeVisible()
+    await expect(section(page, '新聞現場').locator('.news-row__card').first()).toBeVisible()
+    await section(page, '晨光新聞').scrollIntoViewIfNeeded()
+    // Give the rows time to settle on the cards that arrived in them.
+    await page.waitForTimeout(600)
+    const starts = await rows.evaluateAll((els) =>
+      els.map((el) => {
+        const track = el.querySelector<HTMLElement>('.news-row__track')
+        const card = el.querySelector<HTMLElement>('.news-row__card')
+        return {
+          title: el.querySelector('h2')?.textContent?.trim() ?? '',
+          scrolled: track?.scrollLeft ?? -1,
+          cardLeft: card ? Math.round(card.getBoundingClientRect().left - el.getBoundingClientRect().left) : -1,
+        }
+      }),
+    )
+    expect(starts.length).toBeGreaterThan(1)
+    for (const row of starts) expect(row, row.title).toMatchObject({ scrolled: 0, cardLeft: 12 })
+  })
+}

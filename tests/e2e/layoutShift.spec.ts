@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { CATEGORIES } from '../../demo/seed/tables'
 import { expect, seedStorage, test, type Demo } from './fixtures'
+import { emptyAdSlots } from './deviceFixtures'
 
 /** Sums every layout shift the page makes after the first feed title is drawn. */
 const SHIFT_PROBE = `
@@ -55,3 +56,30 @@ test('a category tab: no layout shift after its first feed row is drawn', async 
   await page.evaluate(SHIFT_PROBE.replace('window.__firstRowDrawn = false;', 'window.__firstRowDrawn = true;'))
   expect(await shiftAfterFirstRow(page)).toBeLessThan(0.05)
 })
+
+// With ads on: the tag never loads; every home slot comes back empty; every slot draws its ad.
+const AD_CASES: Array<{ name: string; tag: 'absent' | 'empty' | 'filled' }> = [
+  { name: 'the ad tag absent', tag: 'absent' },
+  { name: 'every home slot empty', tag: 'empty' },
+  { name: 'every home slot drawn', tag: 'filled' },
+]
+for (const { name, tag } of AD_CASES) {
+  test(`home with ads on and ${name}: no layout shift after the first feed row is drawn`, async ({ page, demo, watch }) => {
+    await demo.env({ can_use_ad: true })
+    if (tag === 'absent') {
+      watch.allowError(/adtag\.js/)
+      await page.route('**/widgets/adtag.js', (route) => route.fulfill({ status: 404, body: '' }))
+    }
+    if (tag === 'empty') {
+      await emptyAdSlots(demo, ['TopBanner', 'MiddleBanner', 'EndBanner_1st', 'StickyAd'].map((s) => '22Q_APP_WV_HP_' + s))
+    }
+    await slowBackend(demo)
+    await seedStorage(page, { 'set-permission': 'true', recommend_asked: 'true' })
+    await page.addInitScript(SHIFT_PROBE)
+    await page.goto(demo.url('android'))
+    await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+    const shift = await shiftAfterFirstRow(page)
+    test.info().annotations.push({ type: 'layout shift', description: shift.toFixed(4) })
+    expect(shift).toBeLessThan(0.05)
+  })
+}

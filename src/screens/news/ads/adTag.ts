@@ -39,6 +39,20 @@ export function readyAdTag(scope: object = globalThis): AdTag | null {
   return tag as AdTag
 }
 
+/**
+ * The gates of an ad place: the tag when ads are on and it is ready; null otherwise, with the
+ * line that says why.
+ */
+export function openAdTag(canUseAd: boolean, adId: string, scope: object = globalThis): AdTag | null {
+  if (!canUseAd) {
+    console.log('=> [AdMob][' + adId + '] 廣告已關閉')
+    return null
+  }
+  const tag = readyAdTag(scope)
+  if (!tag) console.log('=> [AdMob] googletag 尚未準備好')
+  return tag
+}
+
 export const errorJson = (error: unknown): string => {
   if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message })
   try {

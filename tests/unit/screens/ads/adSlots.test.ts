@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { adSlot, homeGroup, reservedBox, SLOT_NAMES, type AdSize } from '@/screens/news/ads/slots'
-import { DEFINE_DELAY_MS, DISPLAY_DELAY_MS, loadAd } from '@/screens/news/ads/loadAd'
+import { DEFINE_DELAY_MS, DISPLAY_DELAY_MS, PRESENCE_RETRY_MS, loadAd, type AdPlaceState } from '@/screens/news/ads/loadAd'
 import type { AdTagSlot, SlotRenderEndedEvent } from '@/screens/news/ads/adTag'
 import { emptyRenderLine, resetAdView, watchAdMobInfo } from '@/app/ads'
 import type { AppRoot } from '@/app/AppRoot'
@@ -109,6 +109,14 @@ afterEach(() => {
 const SLOT = adSlot('HP_TopBanner', '77')
 
 describe('loadAd', () => {
+  // The place's element is in the page, as it is once its component is mounted.
+  beforeEach(() => {
+    document.body.innerHTML = `<div id="${SLOT.tagId}"></div>`
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
   it('defines the slot 500 ms after creation and displays it 800 ms later', async () => {
     const tag = fakeTag()
     const place = loadAd(root, SLOT, tag)
@@ -176,6 +184,74 @@ describe('loadAd', () => {
       '[AdMob][' + SLOT.tagId + '] 廣告顯示時出現錯誤: {"name":"Error","message":"boom"}',
       'err',
     )
+  })
+})
+
+describe('a place and its element', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+  const render = (tag: FakeTag, empty: boolean) => {
+    const slot = tag.slots[0]
+    for (const listener of tag.listeners) listener({ isEmpty: empty, slot })
+  }
+
+  it.each([
+    ['a slot defined by this place', false],
+    ['a slot already defined', true],
+  ])('%s is displayed only once its element is in the page', async (_name, defined) => {
+    const tag = fakeTag()
+    if (defined) (tag.googletag.defineSlot as (path: string, size: unknown, id: string) => AdTagSlot)(SLOT.adId, SLOT.size, SLOT.tagId)
+    loadAd(root, SLOT, tag)
+    await vi.advanceTimersByTimeAsync(DEFINE_DELAY_MS + DISPLAY_DELAY_MS + 3 * PRESENCE_RETRY_MS)
+    expect(tag.googletag.display).not.toHaveBeenCalled()
+    const el = document.createElement('div')
+    el.id = SLOT.tagId
+    document.body.append(el)
+    await vi.advanceTimersByTimeAsync(PRESENCE_RETRY_MS)
+    expect(tag.googletag.display).toHaveBeenCalledTimes(1)
+    expect(tag.googletag.display).toHaveBeenCalledWith(SLOT.tagId)
+  })
+
+  it('a place gone while it waits for its element displays nothing', async () => {
+    const tag = fakeTag()
+    const place = loadAd(root, SLOT, tag)
+    await vi.advanceTimersByTimeAsync(DEFINE_DELAY_MS + DISPLAY_DELAY_MS + PRESENCE_RETRY_MS)
+    place.clearAdSlot()
+    document.body.innerHTML = `<div id="${SLOT.tagId}"></div>`
+    await vi.advanceTimersByTimeAsync(10 * PRESENCE_RETRY_MS)
+    expect(tag.googletag.display).not.toHaveBeenCalled()
+  })
+
+  it('is pending while its slot is on its way, then takes what each render gave; one listener serves every place', async () => {
+    document.body.innerHTML = `<div id="${SLOT.tagId}"></div>`
+    const tag = fakeTag()
+    const states: AdPlaceState[] = []
+    const place = loadAd(root, SLOT, tag, { onState: (s) => states.push(s) })
+    expect(states).toEqual(['pending'])
+    await vi.advanceTimersByTimeAsync(DEFINE_DELAY_MS + DISPLAY_DELAY_MS)
+    render(tag, true)
+    render(tag, false)
+    expect(states).toEqual(['pending', 'empty', 'filled'])
+    place.clearAdSlot()
+    render(tag, true)
+    expect(states).toHaveLength(3)
+    // A later place of the same slot hears the renders through the same listener.
+    const later: AdPlaceState[] = []
+    loadAd(root, SLOT, tag, { onState: (s) => later.push(s) })
+    render(tag, true)
+    expect(later).toEqual(['pending', 'empty'])
+    expect(tag.listeners).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'ads off', ads: false, ready: true },
+    { name: 'tag not ready', ads: true, ready: false },
+  ])('$name: the place never waits for a slot', ({ ads, ready }) => {
+    root.env.can_use_ad = ads
+    const states: AdPlaceState[] = []
+    loadAd(root, SLOT, fakeTag(ready), { onState: (s) => states.push(s) })
+    expect(states).toEqual([])
   })
 })
 

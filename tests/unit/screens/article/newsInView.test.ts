@@ -35,12 +35,19 @@ afterEach(() => {
 const text = (selector: string): string => wrapper.find(selector).text()
 
 describe('the article page', () => {
-  it.each([false, true])('with ads %s the bar draws its sticky box by its own flags; X closes it for the page', async (ads) => {
-    t.root.env.can_use_ad = ads
+  it('with ads on the bar draws its sticky box; X closes it for the page', async () => {
+    t.root.env.can_use_ad = true
     await show('n1')
     expect(wrapper.find('.sticky-ad-box').exists()).toBe(true)
     await wrapper.find('.sticky-ad-close').trigger('click')
     expect(wrapper.find('.sticky-ad-box').exists()).toBe(false)
+  })
+
+  it('with ads off the bar draws no sticky box and no X', async () => {
+    t.root.env.can_use_ad = false
+    await show('n1')
+    expect(wrapper.find('.sticky-ad-box').exists()).toBe(false)
+    expect(wrapper.find('.sticky-ad-close').exists()).toBe(false)
   })
 
   it('is empty until the first detail arrives, then shows title, byline, coin note and body', async () => {

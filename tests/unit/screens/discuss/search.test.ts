@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
@@ -7,6 +7,8 @@ import { runSql } from '@/backend/sql/runSql'
 import { sendSearch, type MainTab, type SearchKind } from '@/screens/news/search/searchRequest'
 import { useSearchPage } from '@/screens/news/search/useSearchPage'
 import { makeHomeRoot } from '../home/support/homeRoot'
+import ResultList from '@/screens/news/search/ResultList.vue'
+import { ROOT_KEY } from '@/app/useRoot'
 import { PendingBackend } from './pendingBackend'
 
 let mounted: VueWrapper | null = null
@@ -161,3 +163,37 @@ describe('the search page', () => {
   })
 })
 
+
+describe('the result list', () => {
+  // Video results as a backend sends them: no `id`, only the link fields.
+  const video = (n: number) => ({
+    title: `晨光直播 第${n}集`, image: `https://img.example/v${n}.jpg`, release_at: '2026-12-30 08:00:00',
+    channel: { name: `頻道${n}` }, target_type: 'video', target_id: `yt${n}`, link: '',
+  })
+  const news = (n: number) => ({
+    id: 1, title: `新聞${n}`, image: `https://img.example/n${n}.jpg`, main_type: { id: 'p', name: `類${n}` },
+    target_type: 'news', target_id: n, link: '',
+  })
+  // [case, main tab, item n, label drawn for item n]
+  const cases: Array<[string, MainTab, (n: number) => Record<string, unknown>, (n: number) => string]> = [
+    ['video results without ids', 2, video, (n) => `頻道${n}`],
+    ['video results with only a link', 3, (n) => ({ ...video(n), target_id: '', link: `https://www.youtube.com/watch?v=${n}` }), (n) => `頻道${n}`],
+    ['news results with one repeated id', 1, news, (n) => `類${n}`],
+  ]
+  it.each(cases)('%s: rows draw and open the items of the newer answer', async (_name, main, item, label) => {
+    const t = await makeHomeRoot({ route: 'search-view' })
+    const open = vi.spyOn(t.root, 'openNewsPage').mockImplementation(() => undefined)
+    mounted = mount(ResultList, {
+      props: { items: [29, 28, 27].map(item), filter: { main } },
+      global: { provide: { [ROOT_KEY as symbol]: t.root } },
+    })
+    await mounted.setProps({ items: [21, 22, 23].map(item), filter: { main } })
+    const rows = mounted.findAll('.result-row')
+    expect(rows.map((r) => r.find('.result-row__title').text())).toEqual([21, 22, 23].map((n) => item(n).title))
+    expect(rows[0].find('.result-row__label').text()).toBe(label(21))
+    expect(rows[0].find('img').attributes('src')).toBe(item(21).image)
+    await rows[0].find('.result-row__pic').trigger('click')
+    const first = item(21)
+    expect(open).toHaveBeenLastCalledWith(first.target_type, first.target_id, first.link)
+  })
+})
