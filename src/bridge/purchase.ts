@@ -9,7 +9,7 @@ import { LanternPlanTable } from '@/data/LanternPlanTable'
 import { SponsorItemTable } from '@/data/SponsorItemTable'
 import type { SponsorPlan } from '@/data/SponsorPlan'
 import { apiPath } from '@/backend/api/pathSegment'
-import type { HostStore, StoreError } from './host'
+import type { HostStore, StoreError, StorePurchaseHandlers } from './host'
 import { jsonText } from '@/common/logText'
 
 export const REFRESH_DELAY_MS = 1500
@@ -113,9 +113,17 @@ export class Purchases {
     this.log('=> [In Purchase] 用戶對方案[' + product + ']下單[' + order + ']...')
     common.turnLoading(true)
 
+    // The purchase is pending from before the order: a store may answer inside `order` itself,
+    // before its handle is returned, and that answer must still end this purchase.
+    let handle: { off(): void } | null = null
+    let settled = false
+    const purchase = { off: (): void => handle?.off() }
+    this.pending = purchase
     const settle = (): void => {
-      this.pending?.off()
-      this.pending = null
+      if (settled) return
+      settled = true
+      purchase.off()
+      if (this.pending === purchase) this.pending = null
     }
     const failed = (error: StoreError): void => {
       settle()
@@ -126,7 +134,7 @@ export class Purchases {
       this.log('=> [In Purchase] 下單[' + product + ']訂單[' + order + ']發生問題: ' + jsonText(error), 'err')
     }
 
-    this.pending = store.order(product, validator, {
+    const handlers: StorePurchaseHandlers = {
       approved: (transaction) => {
         common.turnLoading(true)
         this.log('=> [In Purchase] 用戶對方案[' + product + ']訂單[' + order + ']認可...')
@@ -154,7 +162,14 @@ export class Purchases {
         void common.showSuccessDialog('贊助方案', '感謝您的贊助，讓我們更有監督的動力！')
         void this.root.goLastPage()
       },
-    })
+    }
+    try {
+      handle = store.order(product, validator, handlers)
+    } catch (error) {
+      failed({ code: '', message: error instanceof Error ? error.message : String(error) })
+      return
+    }
+    if (settled) handle.off()
     this.log('=> [In Purchase] 開始下單: ' + product)
   }
 }

@@ -229,6 +229,32 @@ describe('AskUseApplePay', () => {
     expect(t.store.orders.map((o) => o.product)).toEqual(['QOV6001', 'QOV6003'])
   })
 
+  it.each<{ answer: string; raise: (h: StorePurchaseHandlers) => void }>([
+    { answer: 'a cancel', raise: (h) => h.cancelled() },
+    { answer: 'an error', raise: (h) => h.error({ code: 6777006, message: 'not allowed' }) },
+  ])('a store that gives $answer inside the order call leaves the next purchase free', async ({ raise }) => {
+    const t = await withStore()
+    const order = t.store.order.bind(t.store)
+    let answerNow = true
+    t.store.order = (product, validator, handlers) => {
+      const handle = order(product, validator, handlers)
+      if (answerNow) raise(handlers)
+      return handle
+    }
+    const callbacks = { cancelled: vi.fn(), error: vi.fn(), verified: vi.fn() }
+    t.lib.AskUseApplePay('QOV6001', 'O1001', callbacks)
+    expect(callbacks.cancelled.mock.calls.length + callbacks.error.mock.calls.length).toBe(1)
+    expect(t.root.loading_status).toBe(false)
+    expect(t.store.orders[0].live).toBe(false)
+
+    answerNow = false
+    t.lib.AskUseApplePay('QOV6003', 'O1002', callbacks)
+    expect(t.store.orders.map((o) => o.product)).toEqual(['QOV6001', 'QOV6003'])
+    expect(t.putLog.mock.calls.map((c) => c[0])).not.toContain('=> [In Purchase] 上一筆購買尚未結束, 略過方案[QOV6003]下單[O1002]')
+    t.store.emit('QOV6003', (h) => h.verified(transaction()))
+    expect(callbacks.verified).toHaveBeenCalledTimes(1)
+  })
+
   it('does nothing outside iOS', async () => {
     const t = await withStore('Android')
     t.lib.AskUseApplePay('QOV6001', 'O1001')
