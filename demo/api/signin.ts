@@ -11,7 +11,7 @@ import { fail, ok, type Reply } from '../http'
 import type { DemoState } from '../state'
 import { addMember, allMembers, linkProvider, memberById, memberByProvider, sha256Hex, type Provider } from '../members'
 
-export const DEFAULT_APP_SECRET = 'DemoSecret0000000000000000000'
+export const DEFAULT_APP_SECRET = 'DemoSecret00000000000000000000'
 export const appSecret = (): string => process.env.VITE_APP_SECRET || DEFAULT_APP_SECRET
 
 export const OTP_LIFETIME_MS = 10 * 60 * 1000

@@ -7,6 +7,7 @@ import { markRaw, reactive } from 'vue'
 import type { Settings } from './settings'
 import type { HostApi, HostConnector, DeviceRecord } from '@/bridge/host'
 import type { SqlDatabase } from '@/backend/sql/engine'
+import type { HttpSend } from '@/backend/api/transport'
 import type { RouterPort } from './routerPort'
 import type {
   DeviceDetail,
@@ -47,6 +48,8 @@ export interface AppRootDeps {
   sqlEngine: () => Promise<SqlEngine>
   storage?: Storage
   indexedDB?: IDBFactory
+  /** The API client's HTTP layer; absent: the page's own. */
+  http?: HttpSend
 }
 
 export const emptyEnv = (): EnvFlags => ({

@@ -20,6 +20,13 @@ export const PASS_LAST_PAGES: readonly string[] = [
   'poking',
 ]
 
+/** The legal texts, whose back arrow returns to the registration screen that opened them. */
+const LEGAL_TEXTS: readonly string[] = ['privacy', 'terms']
+
+/** Whether a back step from the page shown may reopen the recorded page. */
+const returnsTo = (page: string, shown: string): boolean =>
+  !PASS_LAST_PAGES.includes(page) || (page === 'sign-up' && LEGAL_TEXTS.includes(shown))
+
 const pushEntry = (root: AppRoot, entry: LastPageEntry): void => {
   root.lastPageObj[root.lastPageCount] = entry
   root.lastPageObj.length = root.lastPageCount + 1
@@ -30,7 +37,28 @@ const log = (root: AppRoot, text: string): void => {
   if (root.core) root.core.putLog(text)
 }
 
+/** The navigation each root started last, numbered, so a back step can wait for one started meanwhile. */
+const latest = new WeakMap<AppRoot, { count: number; done: Promise<void> }>()
+
+const navigationCount = (root: AppRoot): number => latest.get(root)?.count ?? 0
+
+/** Waits until the navigations started after the given count have settled (each may start another). */
+async function settleSince(root: AppRoot, count: number): Promise<void> {
+  let seen = navigationCount(root)
+  while (seen !== count) {
+    count = seen
+    await latest.get(root)?.done
+    seen = navigationCount(root)
+  }
+}
+
 export function goPage(root: AppRoot, name: string, back: boolean, params: RouteParams): Promise<void> {
+  const done = navigate(root, name, back, params)
+  latest.set(root, { count: navigationCount(root) + 1, done: done.catch(() => undefined) })
+  return done
+}
+
+function navigate(root: AppRoot, name: string, back: boolean, params: RouteParams): Promise<void> {
   root.resetAdView()
   const backFlag = back || root.isGoLastPageStatus
   if (!backFlag && !PASS_LAST_PAGES.includes(name)) {
@@ -60,7 +88,7 @@ export async function goLastPage(root: AppRoot, force: boolean): Promise<void> {
   root.isGoLastPageStatus = true
   try {
     const top = root.lastPageCount > 0 ? root.lastPageObj[root.lastPageCount - 1] : undefined
-    if (!top || PASS_LAST_PAGES.includes(top.page) || top.page === root.pageName) {
+    if (!top || !returnsTo(top.page, root.deps.router.currentName()) || top.page === root.pageName) {
       await goPage(root, 'home', false, {})
       return
     }
@@ -68,7 +96,12 @@ export async function goLastPage(root: AppRoot, force: boolean): Promise<void> {
     if (!force && root.needGoBackPage) method = false
     if (method) {
       const shown = root.deps.router.currentName()
+      const before = navigationCount(root)
       await method()
+      // The action may start a navigation without handing it back (the bottom menu's 帳戶
+      // does), and a screen whose table is still loading arrives later: judge only once
+      // what the action started has settled.
+      await settleSince(root, before)
       // An action that opens nothing of its own (liking the item again) would leave the
       // reader on the screen it was run from, the sign-in screen: back to its page then.
       const now = root.deps.router.currentName()

@@ -52,7 +52,7 @@ export const DEFAULTS = {
   VITE_DEEP_URI: 'https://xiguang.page.example',
   VITE_SOCKET_HOST: 'ws://127.0.0.1:8610',
   VITE_SHORT_LINK_HOST: 'xgn.example',
-  VITE_APP_SECRET: 'DemoSecret0000000000000000000',
+  VITE_APP_SECRET: 'DemoSecret00000000000000000000',
   VITE_LINE_CHANNEL_ID: '1650000000',
   VITE_GOOGLE_WEB_CLIENT_ID: 'demo-web-client.apps.example',
   VITE_COMSCORE_APP_NAME: '曦光新聞網',

@@ -92,7 +92,8 @@ export class CoreLib {
       ['lockScreen', () => this.lockScreen('portrait')],
       ['setLineSDK', () => (root.lineLib ? root.lineLib.setLineSDK() : undefined)],
       ['watchDynamiclinks', () => this.watchDynamiclinks()],
-      ['startFireBaseFCM', () => this.startFireBaseFCM()],
+      // The push token comes when the push service has one (maybe never): nothing waits for it.
+      ['startFireBaseFCM', () => void this.startFireBaseFCM().catch((error: unknown) => this.putLog('=> 裝置啟動步驟失敗: startFireBaseFCM, ' + errorText(error), 'err'))],
       ['initComScore', () => void this.initComScore()],
       ['requestAdmobPermission', () => this.requestAdmobPermission()],
     ]

@@ -9,11 +9,17 @@ import { LanternPlanTable } from '@/data/LanternPlanTable'
 import { SponsorItemTable } from '@/data/SponsorItemTable'
 import type { SponsorPlan } from '@/data/SponsorPlan'
 import { apiPath } from '@/backend/api/pathSegment'
-import type { HostStore, StoreError } from './host'
+import type { HostStore, StoreError, StorePurchaseHandlers } from './host'
 import { jsonText } from '@/common/logText'
 
 export const REFRESH_DELAY_MS = 1500
 export const VERIFIED_LOADING_MS = 3000
+/**
+ * How long the overlay waits for the store's answer. A store that never answers (no network,
+ * a sheet that hangs) must not hold the screen: after this the overlay goes and a new
+ * purchase may start; a late answer of this one still gets its reactions until then.
+ */
+export const STORE_WAIT_MS = 60_000
 /** The store error that also goes to the remote log. */
 export const LOGGED_STORE_ERROR = 6777003
 
@@ -45,6 +51,8 @@ export const STORE_PRODUCTS: readonly SponsorPlan[] = [...DonationPlanTable, ...
 
 export class Purchases {
   private pending: { off(): void } | null = null
+  /** A purchase whose store stopped answering; its handlers go when the next one starts. */
+  private unanswered: { off(): void } | null = null
 
   constructor(private readonly root: AppRoot) {}
 
@@ -113,9 +121,32 @@ export class Purchases {
     this.log('=> [In Purchase] 用戶對方案[' + product + ']下單[' + order + ']...')
     common.turnLoading(true)
 
+    this.unanswered?.off()
+    this.unanswered = null
+    // The purchase is pending from before the order: a store may answer inside `order` itself,
+    // before its handle is returned, and that answer must still end this purchase.
+    let handle: { off(): void } | null = null
+    let settled = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const purchase = { off: (): void => handle?.off() }
+    this.pending = purchase
     const settle = (): void => {
-      this.pending?.off()
-      this.pending = null
+      if (settled) return
+      settled = true
+      clearTimeout(timer)
+      purchase.off()
+      if (this.pending === purchase) this.pending = null
+      if (this.unanswered === purchase) this.unanswered = null
+    }
+    const waitForStore = (): void => {
+      clearTimeout(timer)
+      timer = setTimeout(() => {
+        if (settled) return
+        this.log('=> [In Purchase] 下單[' + product + ']訂單[' + order + ']商店沒有回應', 'err')
+        if (this.pending === purchase) this.pending = null
+        this.unanswered = purchase
+        common.turnLoading(false)
+      }, STORE_WAIT_MS)
     }
     const failed = (error: StoreError): void => {
       settle()
@@ -126,9 +157,11 @@ export class Purchases {
       this.log('=> [In Purchase] 下單[' + product + ']訂單[' + order + ']發生問題: ' + jsonText(error), 'err')
     }
 
-    this.pending = store.order(product, validator, {
+    const handlers: StorePurchaseHandlers = {
       approved: (transaction) => {
+        if (settled) return
         common.turnLoading(true)
+        waitForStore()
         this.log('=> [In Purchase] 用戶對方案[' + product + ']訂單[' + order + ']認可...')
         transaction.verify()
       },
@@ -154,7 +187,15 @@ export class Purchases {
         void common.showSuccessDialog('贊助方案', '感謝您的贊助，讓我們更有監督的動力！')
         void this.root.goLastPage()
       },
-    })
+    }
+    try {
+      handle = store.order(product, validator, handlers)
+    } catch (error) {
+      failed({ code: '', message: error instanceof Error ? error.message : String(error) })
+      return
+    }
+    if (settled) handle.off()
+    else waitForStore()
     this.log('=> [In Purchase] 開始下單: ' + product)
   }
 }

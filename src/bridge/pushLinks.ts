@@ -9,6 +9,7 @@
 import type { AppRoot } from '@/app/AppRoot'
 import type { DynamicLink } from '@/app/types'
 import { openLuckyScratchLink } from '@/app/links'
+import { ROUTE_NAMES } from '@/app/routes'
 import type { PushMessage } from './host'
 import { errorText } from '@/common/logText'
 
@@ -17,6 +18,32 @@ export const BACKGROUND_PUSH_DELAY_MS = 1500
 /** The checks after a push action: at these milliseconds, reported as seconds. */
 export const PUSH_CHECK_STEPS_MS = [500, 1000, 1500, 2000, 2500, 3000] as const
 export const PUSH_TYPES: ReadonlySet<string> = new Set(['news', 'link', 'page'])
+
+/**
+ * Screens a "page" push cannot open, since a push names a screen and nothing else: the
+ * start-up screens (nothing leads on from them once the app runs) and the screens that show
+ * what another screen hands over (a path part or a record).
+ */
+export const NOT_FOR_PUSH: ReadonlySet<string> = new Set([
+  'main-page',
+  'launch-page',
+  'permission',
+  'recommend-view',
+  'news-in',
+  'VideoPage',
+  'poking',
+  'poking-result',
+  'LuckyDrawResult',
+  'sponsor',
+  'exchange-in',
+  'exchange-ticket',
+  'verification-email',
+])
+
+/** A route that a "page" push may open: a known screen that needs nothing but its name. */
+export function pushOpensPage(name: string): boolean {
+  return ROUTE_NAMES.includes(name) && !NOT_FOR_PUSH.has(name)
+}
 
 /** Arrival kinds: 1 while the app is open, 2 in the background or opened from the notification. */
 export type PushArrival = 1 | 2
@@ -141,9 +168,11 @@ export async function processGcmEventAction(root: AppRoot, type: string, target:
       opened = true
     }
   } else if (type === 'page') {
-    if (target !== '') {
+    if (pushOpensPage(target)) {
       await root.goPage(target)
       opened = root.deps.router.currentName() === target
+    } else {
+      log(root, '=> 推播指定的頁面無法開啟: ' + target)
     }
   } else {
     log(root, '=> 無法處理的推播類型: ' + type)

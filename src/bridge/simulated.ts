@@ -19,7 +19,7 @@ import type {
   TrackingState,
 } from './host'
 import { showInAppBrowser, showNativeDialog, type SimBrowserView } from './simulatedDom'
-import { createSimPush, type SimPushControls } from './simulatedPush'
+import { createSimPush, silentAtStart, type SimPushControls, type SimSilentService } from './simulatedPush'
 import { createSimulatedSocial, type SimProvider, type SimSocialOutcome } from './simulatedSocial'
 import type { HostStore } from './host'
 import type { SimStoreHandle } from './simulatedStore'
@@ -37,10 +37,12 @@ export type SimShareOutcome = 'complete' | 'cancel' | 'fail'
 
 /**
  * The test handle of the simulated host (`window.__xgSimHost`, simulated builds only).
- * `push(data, { tapped })`, `link(url)` and the cold-start record `window.__xgSimStart`
- * are described in simulatedPush.ts.
+ * `push(data, { tapped })`, `link(url)`, `silence(service)` and the cold-start record
+ * `window.__xgSimStart` are described in simulatedPush.ts.
  */
 export interface SimHostHandle extends SimPushControls {
+  /** From now on the service never answers (see simulatedPush.ts). */
+  silence(service: SimSilentService): void
   /** Every call the app made on the host, in order. */
   readonly calls: SimCall[]
   /** Raises a host event ("statusTap", "backbutton", "pause", ...). */
@@ -157,9 +159,13 @@ function lazySqlJs(): SqlEngine {
 }
 
 /** The App Store stand-in, loaded on first use; calls made meanwhile run in order once it is there. */
-function lazyStore(record: (api: string, ...args: unknown[]) => void, expose: (handle: SimStoreHandle) => void): HostStore {
+function lazyStore(
+  record: (api: string, ...args: unknown[]) => void,
+  expose: (handle: SimStoreHandle) => void,
+  silenced: () => boolean,
+): HostStore {
   const made = import('./simulatedStore').then((m) => {
-    const sim = m.createSimulatedStore(record)
+    const sim = m.createSimulatedStore(record, silenced)
     expose(sim.handle)
     return sim.store
   })
@@ -208,8 +214,9 @@ export function createSimulatedHost(settings: Settings): HostApi {
   const held = new Set<string>()
   const dialogs: HTMLElement[] = []
   let browser: SimBrowserWindow | null = null
-  const pushParts = createSimPush(record, platform, deviceRecord.uuid, () => pushGranted)
-  const social = createSimulatedSocial(record)
+  const silent = new Set<SimSilentService>(silentAtStart())
+  const pushParts = createSimPush(record, platform, deviceRecord.uuid, () => pushGranted, (service) => silent.has(service))
+  const social = createSimulatedSocial(record, () => silent.has('social'))
 
   const host: HostApi = {
     kind: 'simulated',
@@ -346,13 +353,16 @@ export function createSimulatedHost(settings: Settings): HostApi {
     },
     social: social.service,
     ...(platform === 'iOS' ? { sqlite: lazySqlJs() } : {}),
-    ...(platform === 'iOS' ? { store: lazyStore(record, (store) => (handle.store = store)) } : {}),
+    ...(platform === 'iOS' ? { store: lazyStore(record, (store) => (handle.store = store), () => silent.has('store')) } : {}),
   }
 
   const handle: SimHostHandle = {
     calls,
     fire,
     ...pushParts.controls,
+    silence: (service) => {
+      silent.add(service)
+    },
     nextShare: (outcome) => {
       shareOutcome = outcome
     },

@@ -25,13 +25,38 @@
 //
 // The push token is "sim-fcm-" followed by the device uuid's first part; no token while
 // push permission is refused (`setPushPermission(false)`).
+//
+// Services that never answer, as on a phone without network or before push registration:
+//
+//   silence(service)
+//     From now on that service never answers: "pushToken" (the token request), "startLink"
+//     (the request for the link that started the app), "store" (every App Store order of the
+//     iOS build) or "social" (every sign-in of every provider). The calls are still recorded.
+//
+//   window.__xgSimStart = { silent: ["pushToken", "startLink", ...] }
+//     The same from the cold start on, for the requests of the device-ready sequence.
 
 import type { HostDynamicLink, HostDynamicLinks, HostPush, PushMessage } from './host'
 
 export interface SimStart {
   push?: { data: Record<string, unknown>; tapped?: boolean }
   link?: string
+  silent?: SimSilentService[]
 }
+
+/** A host service that can be told never to answer. */
+export type SimSilentService = 'pushToken' | 'startLink' | 'store' | 'social'
+
+const SILENT_SERVICES: readonly SimSilentService[] = ['pushToken', 'startLink', 'store', 'social']
+
+/** The services that the cold-start record silences. */
+export function silentAtStart(): SimSilentService[] {
+  const listed = readStart().silent
+  return Array.isArray(listed) ? SILENT_SERVICES.filter((service) => listed.includes(service)) : []
+}
+
+/** A promise that never settles: the answer of a silent service. */
+export const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
 
 declare global {
   interface Window {
@@ -67,6 +92,7 @@ export function createSimPush(
   platform: 'Android' | 'iOS',
   uuid: string,
   pushAllowed: () => boolean,
+  silent: (service: SimSilentService) => boolean = () => false,
 ): SimPushParts {
   const foreground: ((m: PushMessage) => void)[] = []
   const background: ((m: PushMessage) => void)[] = []
@@ -110,6 +136,7 @@ export function createSimPush(
   const push: SimPushParts['push'] = {
     getToken() {
       record('push.getToken')
+      if (silent('pushToken')) return never()
       return Promise.resolve(pushAllowed() ? 'sim-fcm-' + uuid.split('-')[0] : null)
     },
     onMessage(handler) {
@@ -136,6 +163,7 @@ export function createSimPush(
     },
     getInitialLink() {
       record('dynamicLinks.getInitialLink')
+      if (silent('startLink')) return never()
       const link = startLink
       startLink = null
       return Promise.resolve(link === null ? null : { deepLink: link })

@@ -16,6 +16,8 @@
 //               'silent'        the provider never answers
 //     Sets the answer of that provider's next sign-in only.
 //
+//   silence("social") (simulatedPush.ts): every later sign-in never answers.
+//
 // The seeded accounts match the demo backend's provider ids (demo/members.ts): Google
 // answers m001's account, Facebook and LINE m002's, Apple m003's.
 
@@ -42,7 +44,7 @@ export interface SimSocial {
   socialSignIn(provider: SimProvider, outcome: SimSocialOutcome): void
 }
 
-export function createSimulatedSocial(record: (api: string, ...args: unknown[]) => void): SimSocial {
+export function createSimulatedSocial(record: (api: string, ...args: unknown[]) => void, silenced: () => boolean = () => false): SimSocial {
   const next = new Map<SimProvider, SimSocialOutcome>()
   /** The Facebook profile that the next Graph request answers, or its failure. */
   let graph: { profile: unknown } | { error: unknown } | null = null
@@ -51,7 +53,7 @@ export function createSimulatedSocial(record: (api: string, ...args: unknown[]) 
   const answer = (provider: SimProvider, ok: SocialOk, fail: SocialFail, asProfile: (profile: unknown) => unknown = (p) => p): void => {
     const outcome = next.get(provider)
     next.delete(provider)
-    if (outcome === 'silent') return
+    if (outcome === 'silent' || silenced()) return
     if (outcome !== undefined) {
       setTimeout(() => {
         if ('error' in outcome) fail(outcome.error)

@@ -14,6 +14,8 @@
 // - `raiseError(code, message)`: raises a store error on the global error listeners.
 // - `products()`: the registered products {id, alias, type}, in registration order.
 // - `orders()`: every order {productId, validator, outcome, finished}, oldest first.
+// `silence("store")` on `window.__xgSimHost` (simulatedPush.ts): every later order never
+// answers, and `resolve` cannot answer it either.
 
 import type { HostStore, StoreError, StorePurchaseHandlers, StoreTransaction } from './host'
 import { showChoiceSheet } from './simulatedDom'
@@ -59,7 +61,10 @@ function postReceipt(validator: string, receipt: string, done: (accepted: boolea
   xhr.send(JSON.stringify({ receipt }))
 }
 
-export function createSimulatedStore(record: (api: string, ...args: unknown[]) => void): { store: HostStore; handle: SimStoreHandle } {
+export function createSimulatedStore(
+  record: (api: string, ...args: unknown[]) => void,
+  silenced: () => boolean = () => false,
+): { store: HostStore; handle: SimStoreHandle } {
   const products: Array<{ id: string; alias: string; type: string }> = []
   const orders: SimStoreOrder[] = []
   const errorListeners: Array<(error: StoreError) => void> = []
@@ -104,6 +109,7 @@ export function createSimulatedStore(record: (api: string, ...args: unknown[]) =
         else if (outcome === 'cancel') live?.cancelled()
         else live?.error({ code: code ?? DEFAULT_FAIL_CODE, message: '模擬購買失敗' })
       }
+      if (silenced()) return { off: () => void (live = null) }
       const next = queue.shift()
       setTimeout(() => {
         if (!next) {

@@ -79,12 +79,15 @@ export class CommonLib {
     })
   }
 
-  /** The host's native dialog; Android lists the buttons from the right, so they go in reversed. */
+  /**
+   * The host's native dialog; Android lists the buttons from the right, so they go in reversed.
+   * A development build has no host: the page's plain alert shows the message and calls nothing
+   * back, so nothing that waits on the dialog (the test-mode switch) happens there.
+   */
   naviteAlert(title = '', message = '', callback: NativeDialogCallback = () => {}, buttons: string[] = ['OK']): void {
     const root = this.root
     if (root.system_version_type === 'dev') {
       if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(message)
-      callback(1)
       return
     }
     const host = root.hostHandle

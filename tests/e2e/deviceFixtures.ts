@@ -22,7 +22,12 @@ type DeviceWindow = Window & {
 }
 
 /** What the simulated host hands over at device ready, as a cold start from a notification or link. */
-export async function coldStart(page: Page, start: { push?: { data: Record<string, unknown>; tapped: true }; link?: string }): Promise<void> {
+export type SilentService = 'pushToken' | 'startLink' | 'store' | 'social'
+
+export async function coldStart(
+  page: Page,
+  start: { push?: { data: Record<string, unknown>; tapped: true }; link?: string; silent?: SilentService[] },
+): Promise<void> {
   await page.addInitScript((s) => {
     if (window.top !== window) return
     ;(window as DeviceWindow).__xgSimStart = s

@@ -77,20 +77,46 @@ const brief = (value: unknown): string => {
   return text.length > 200 ? text.slice(0, 200) + '…' : text
 }
 
+/** One HTTP request as the transport sends it. */
+export interface HttpRequest {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body?: unknown
+}
+
+/** The answer's status and its body as text; the promise rejects when no answer came. */
+export interface HttpAnswer {
+  status: number
+  text: unknown
+}
+
+/** The HTTP layer under the transport: the page's own by default (fetch, else XHR). */
+export type HttpSend = (request: HttpRequest) => Promise<HttpAnswer>
+
+function pageHttp(): HttpSend {
+  const client: AxiosInstance = axios.create({
+    // fetch keeps "Content-Type" on requests without a body, where XHR drops it
+    adapter: ['fetch', 'xhr', 'http'],
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: () => true,
+  })
+  return async (request) => {
+    const response = await client.request<unknown>({ url: request.url, method: request.method, headers: request.headers, data: request.body })
+    return { status: response.status, text: response.data }
+  }
+}
+
 export class Transport {
-  private readonly client: AxiosInstance
+  private readonly http: HttpSend
 
   constructor(
     private readonly root: TransportRoot,
     private readonly hooks: TransportHooks,
+    http?: HttpSend,
   ) {
-    this.client = axios.create({
-      // fetch keeps "Content-Type" on requests without a body, where XHR drops it
-      adapter: ['fetch', 'xhr', 'http'],
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-    })
+    this.http = http ?? pageHttp()
   }
 
   /** Full address of a request: relative paths sit under the API base. */
@@ -113,14 +139,9 @@ export class Transport {
     let status: number
     let text: unknown
     try {
-      const response = await this.client.request<unknown>({
-        url,
-        method: request.method,
-        headers: this.headers(url, sentToken),
-        data: request.body,
-      })
-      status = response.status
-      text = response.data
+      const answer = await this.http({ url, method: request.method, headers: this.headers(url, sentToken), body: request.body })
+      status = answer.status
+      text = answer.text
     } catch (error) {
       // the remote log's own failures are not logged again (that would post to "log" once more)
       if (request.path !== 'log') this.hooks.log(`=> [api] ${request.method} ${request.path} 無回應: ${error instanceof Error ? error.message : ''}`)

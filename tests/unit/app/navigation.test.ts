@@ -39,6 +39,18 @@ describe('goPage and goLastPage', () => {
     expect(t.root.isGoLastPageStatus).toBe(false)
   })
 
+  it.each([
+    { title: 'back from privacy opened on sign-up returns to sign-up', pages: ['home', 'sign-in', 'sign-up', 'privacy'], expected: 'sign-up' },
+    { title: 'back from terms opened on sign-up returns to sign-up', pages: ['home', 'sign-in', 'sign-up', 'terms'], expected: 'sign-up' },
+    { title: 'back from terms opened on the about screen returns there', pages: ['home', 'about-tvapp', 'terms'], expected: 'about-tvapp' },
+    { title: 'back from a screen opened on sign-up otherwise still skips sign-up', pages: ['home', 'sign-up', 'collect'], expected: 'home' },
+  ])('$title', async ({ pages, expected }) => {
+    for (const p of pages) await t.root.goPage(p)
+    await t.root.goLastPage()
+    expect(current()).toBe(expected)
+    expect(t.root.isGoLastPageStatus).toBe(false)
+  })
+
   it('after a back step that went home on an empty stack, the next goPage records again', async () => {
     await t.root.goPage('collect')
     t.root.lastPageObj = []
@@ -81,6 +93,24 @@ describe('goPage and goLastPage', () => {
       expect(ran).toEqual(['like'])
       expect(current()).toBe('LuckyScratch')
       expect(stack()).toEqual(['home'])
+    })
+
+    it.each([
+      { title: 'starts a navigation without returning it', action: () => void t.root.goPage('user-center') },
+      { title: 'returns its navigation', action: () => t.root.goPage('user-center') },
+    ])('an action that $title to a screen that loads slowly ends on that screen', async ({ action }) => {
+      await t.root.goPage('home')
+      t.root.setLastPage('home', action)
+      t.root.needGoBackPage = true
+      await t.root.goPage('sign-in', true)
+      // The member centre's screen table is still loading when the action runs.
+      t.router.beforeResolve(async (to) => {
+        if (to.name === 'user-center') await new Promise((resolve) => setTimeout(resolve, 30))
+      })
+      t.root.needGoBackPage = false
+      await t.root.goLastPage(true)
+      expect(current()).toBe('user-center')
+      expect(t.root.pageName).toBe('user-center')
     })
 
     it('an action that opens nothing runs, then its page opens again with its parameters', async () => {

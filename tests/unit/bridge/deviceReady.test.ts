@@ -86,6 +86,16 @@ describe('device-ready sequence', () => {
     expect(callsOf(sim!, 'tracking.requestPermission')).toEqual([])
   })
 
+  it.each(['Android', 'iOS'] as const)('on %s a push token that never comes holds nothing: the later steps run and device_ready is set', async (platform) => {
+    const { root, sim } = makeSimRoot({ platform })
+    sim!.silence('pushToken')
+    await Promise.race([root.$core.processBaseSystem(), new Promise((resolve) => setTimeout(resolve, 2000))])
+    expect(root.device_ready).toBe(true)
+    expect(callsOf(sim!, 'push.getToken')).toHaveLength(1)
+    expect(callsOf(sim!, 'comscore.start')).toHaveLength(1)
+    expect(root.fcm_token).toBe('')
+  })
+
   it('runs once, from the host event, and goes on when a step fails', async () => {
     const { root, sim } = makeSimRoot()
     vi.spyOn(root.deps.connector.host!, 'appVersion').mockRejectedValue(new Error('no version'))

@@ -118,6 +118,24 @@ describe('push queue and gates', () => {
       },
       pushed: ['recommend-code'],
     },
+    ...['launch-page', 'main-page', 'permission', 'news-in', 'sponsor', 'exchange-ticket', 'no-such-screen'].map((target) => ({
+      name: `a "page" push naming ${target} at a cold start falls back to the skipped first screen`,
+      run: async (c: Ctx) => {
+        tap(c, 'page', target)
+        await settle(1500)
+        await startGates(c)
+      },
+      pushed: ['home'],
+    })),
+    {
+      name: 'a "page" push naming a start-up screen while the app runs leaves the screen as it is',
+      run: async (c: Ctx) => {
+        await startGates(c)
+        tap(c, 'page', 'launch-page')
+        await settle(1500)
+      },
+      pushed: ['home'],
+    },
     {
       name: 'a news push without an id falls back to the first screen',
       run: async (c: Ctx) => {

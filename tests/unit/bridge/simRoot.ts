@@ -12,6 +12,7 @@ import { LineLib } from '@/bridge/signin/LineLib'
 import { createSimulatedHost, type SimHostHandle } from '@/bridge/simulated'
 import { CommonLib } from '@/common/CommonLib'
 import { ApiLib } from '@/backend/api/ApiLib'
+import type { HttpRequest, HttpSend } from '@/backend/api/transport'
 
 export interface FakeRouter extends RouterPort {
   current: string
@@ -20,6 +21,8 @@ export interface FakeRouter extends RouterPort {
 
 export interface SimRoot {
   root: AppRoot
+  /** Every request the API client sent; none leaves the test, each one gets no answer. */
+  requests: HttpRequest[]
   /** The simulated host's test handle; null without a host. */
   sim: SimHostHandle | null
   router: FakeRouter
@@ -57,8 +60,14 @@ export function makeSimRoot(options: SimRootOptions = {}): SimRoot {
   const host = withHost ? createSimulatedHost(settings) : null
   const sim = withHost ? (window.__xgSimHost ?? null) : null
   const router = fakeRouter()
+  const requests: HttpRequest[] = []
+  const http: HttpSend = (request) => {
+    requests.push(request)
+    return Promise.reject(new Error('no network in this test'))
+  }
   const root = createAppRoot(
     {
+      http,
       settings,
       connector: host ? { kind: 'simulated', host } : { kind: 'absent', host: null },
       router,
@@ -72,7 +81,7 @@ export function makeSimRoot(options: SimRootOptions = {}): SimRoot {
   root.lineLib = markRaw(new LineLib(root))
   root.event = markRaw(new EventLib(root))
   root.comscore = markRaw(new ComscoreLib(root))
-  return { root, sim, router }
+  return { root, sim, router, requests }
 }
 
 /** makeSimRoot with the device-ready sequence already run. */

@@ -92,3 +92,52 @@ describe('push permission and ads', () => {
     expect(callsOf(sim!, 'ads.start')).toHaveLength(1)
   })
 })
+
+describe('services that never answer', () => {
+  /** Whether the promise settles within a few timer turns. */
+  const settles = (p: Promise<unknown>): Promise<boolean> =>
+    Promise.race([p.then(() => true, () => true), new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 50))])
+
+  type Ask = (host: ReturnType<typeof createSimulatedHost>) => Promise<unknown>
+  const asks: Array<{ service: 'pushToken' | 'startLink' | 'store' | 'social'; ask: Ask }> = [
+    { service: 'pushToken', ask: (host) => host.push.getToken!() },
+    { service: 'startLink', ask: (host) => host.dynamicLinks!.getInitialLink() },
+    {
+      service: 'social',
+      ask: (host) =>
+        new Promise((resolve, reject) => {
+          window.__xgSimHost!.socialSignIn('line', { error: 'refused' })
+          host.social!.lineLogin(resolve, reject)
+        }),
+    },
+    {
+      service: 'store',
+      ask: (host) =>
+        new Promise((resolve) => {
+          window.__xgSimHost!.store?.nextOutcome('cancel')
+          host.store!.order('QOV6001', 'http://127.0.0.1:1/none', { approved: resolve, cancelled: () => resolve('cancel'), error: resolve, verified: resolve, unverified: resolve })
+        }),
+    },
+  ]
+
+  it.each(asks)('$service: answers until silenced, then never, from the handle or the cold-start record', async ({ service, ask }) => {
+    const settings = readSettings({ VITE_SIMULATED_PLATFORM: 'iOS' })
+    const loud = createSimulatedHost(settings)
+    // The App Store stand-in loads on first use.
+    loud.store!.refresh()
+    await vi.waitFor(() => expect(window.__xgSimHost?.store).toBeDefined())
+    expect(await settles(ask(loud))).toBe(true)
+    window.__xgSimHost!.silence(service)
+    expect(await settles(ask(loud))).toBe(false)
+
+    window.__xgSimStart = { silent: [service] }
+    try {
+      const quiet = createSimulatedHost(settings)
+      quiet.store!.refresh()
+      await vi.waitFor(() => expect(window.__xgSimHost?.store).toBeDefined())
+      expect(await settles(ask(quiet))).toBe(false)
+    } finally {
+      delete window.__xgSimStart
+    }
+  })
+})

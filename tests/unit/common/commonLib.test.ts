@@ -84,14 +84,14 @@ describe('naviteAlert', () => {
     expect(confirm).not.toHaveBeenCalled()
   })
 
-  it('uses the page alert with the message only in a development build', () => {
+  it('uses the page alert with the message only in a development build, and calls nothing back', () => {
     const { common } = makeRoot({ dev: true })
     const alert = vi.fn()
     vi.stubGlobal('alert', alert)
     const callback = vi.fn()
     common.naviteAlert('標題', '訊息', callback)
     expect(alert).toHaveBeenCalledWith('訊息')
-    expect(callback).toHaveBeenCalledOnce()
+    expect(callback).not.toHaveBeenCalled()
     vi.unstubAllGlobals()
   })
 })

@@ -4,6 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startDemo, type RunningDemo } from '../../../demo/app'
 import { DEFAULT_APP_SECRET } from '../../../demo/api/signin'
 import { passwordDigest, passwordProof, socialProof } from '@/screens/members/signin/proofs'
+import { DEFAULTS, readSettings } from '@/app/settings'
+import { readFileSync } from 'node:fs'
 
 let demo: RunningDemo
 beforeAll(async () => {
@@ -32,6 +34,14 @@ function record(platform: number, userId: string, secret = DEFAULT_APP_SECRET) {
 }
 
 describe('demo sign-in', () => {
+  it('the app, the demo and .env.example share one default app secret of 30 letters and digits', () => {
+    const example = /^VITE_APP_SECRET=(.*)$/m.exec(readFileSync('.env.example', 'utf8'))?.[1]
+    expect(DEFAULTS.VITE_APP_SECRET).toMatch(/^[A-Za-z0-9]{30}$/)
+    expect(readSettings({}).app_secret).toBe(DEFAULTS.VITE_APP_SECRET)
+    expect(DEFAULT_APP_SECRET).toBe(DEFAULTS.VITE_APP_SECRET)
+    expect(example).toBe(DEFAULTS.VITE_APP_SECRET)
+  })
+
   it.each([
     { title: 'the right password', password: 'Passw0rd!', key: 'abcdefghij', status: 200 },
     { title: 'a wrong password', password: 'nope', key: 'abcdefghij', status: 400 },

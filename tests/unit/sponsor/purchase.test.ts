@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppRoot } from '@/app/AppRoot'
 import type { HostApi, HostStore, StorePurchaseHandlers, StoreTransaction } from '@/bridge/host'
-import { Purchases, validatorAddress, VERIFIED_LOADING_MS } from '@/bridge/purchase'
+import { Purchases, STORE_WAIT_MS, validatorAddress, VERIFIED_LOADING_MS } from '@/bridge/purchase'
 import { DonationPlanTable } from '@/data/DonationPlanTable'
 import { LanternPlanTable } from '@/data/LanternPlanTable'
 import { SponsorItemTable } from '@/data/SponsorItemTable'
@@ -227,6 +227,68 @@ describe('AskUseApplePay', () => {
     t.store.emit('QOV6001', (h) => h.cancelled())
     t.lib.AskUseApplePay('QOV6003', 'O1002')
     expect(t.store.orders.map((o) => o.product)).toEqual(['QOV6001', 'QOV6003'])
+  })
+
+  it.each<{ answer: string; raise: (h: StorePurchaseHandlers) => void }>([
+    { answer: 'a cancel', raise: (h) => h.cancelled() },
+    { answer: 'an error', raise: (h) => h.error({ code: 6777006, message: 'not allowed' }) },
+  ])('a store that gives $answer inside the order call leaves the next purchase free', async ({ raise }) => {
+    const t = await withStore()
+    const order = t.store.order.bind(t.store)
+    let answerNow = true
+    t.store.order = (product, validator, handlers) => {
+      const handle = order(product, validator, handlers)
+      if (answerNow) raise(handlers)
+      return handle
+    }
+    const callbacks = { cancelled: vi.fn(), error: vi.fn(), verified: vi.fn() }
+    t.lib.AskUseApplePay('QOV6001', 'O1001', callbacks)
+    expect(callbacks.cancelled.mock.calls.length + callbacks.error.mock.calls.length).toBe(1)
+    expect(t.root.loading_status).toBe(false)
+    expect(t.store.orders[0].live).toBe(false)
+
+    answerNow = false
+    t.lib.AskUseApplePay('QOV6003', 'O1002', callbacks)
+    expect(t.store.orders.map((o) => o.product)).toEqual(['QOV6001', 'QOV6003'])
+    expect(t.putLog.mock.calls.map((c) => c[0])).not.toContain('=> [In Purchase] 上一筆購買尚未結束, 略過方案[QOV6003]下單[O1002]')
+    t.store.emit('QOV6003', (h) => h.verified(transaction()))
+    expect(callbacks.verified).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { title: 'before any answer', approve: false },
+    { title: 'after the approval, while the receipt is checked', approve: true },
+  ])('a store that stops answering $title lets the overlay go, and the next purchase replaces it', async ({ approve }) => {
+    const t = await withStore()
+    vi.useFakeTimers()
+    const first = { cancelled: vi.fn(), error: vi.fn(), verified: vi.fn() }
+    t.lib.AskUseApplePay('QOV6001', 'O1001', first)
+    if (approve) {
+      vi.advanceTimersByTime(STORE_WAIT_MS - 1000)
+      t.store.emit('QOV6001', (h) => h.approved(transaction()))
+    }
+    vi.advanceTimersByTime(STORE_WAIT_MS - 1)
+    expect(t.root.loading_status).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(t.root.loading_status).toBe(false)
+
+    const second = { cancelled: vi.fn(), error: vi.fn(), verified: vi.fn() }
+    t.lib.AskUseApplePay('QOV6001', 'O1002', second)
+    expect(t.store.orders.map((o) => [o.product, o.live])).toEqual([['QOV6001', false], ['QOV6001', true]])
+    expect(t.root.loading_status).toBe(true)
+    t.store.emit('QOV6001', (h) => h.verified(transaction()))
+    expect(first.verified).not.toHaveBeenCalled()
+    expect(second.verified).toHaveBeenCalledTimes(1)
+  })
+
+  it('a late answer of a purchase the overlay stopped waiting for still gets its reaction', async () => {
+    const t = await withStore()
+    vi.useFakeTimers()
+    t.lib.AskUseApplePay('QOV6001', 'O1001')
+    vi.advanceTimersByTime(STORE_WAIT_MS)
+    expect(t.root.loading_status).toBe(false)
+    t.store.emit('QOV6001', (h) => h.cancelled())
+    expect(t.back).toHaveBeenCalledTimes(1)
   })
 
   it('does nothing outside iOS', async () => {

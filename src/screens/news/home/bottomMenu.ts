@@ -6,16 +6,16 @@ import { hasMember } from '@/app/links'
 export type MenuTarget = 'home' | 'program' | 'user-center'
 
 /** A menu target: the account asks a guest to sign in first; "新聞" on the home route only returns to the home tab. */
-export function clickMenu(root: AppRoot, target: MenuTarget): void {
+export function clickMenu(root: AppRoot, target: MenuTarget): Promise<void> {
   if (!hasMember(root) && target === 'user-center') {
     if (root.common) void root.common.notLoginAlert(() => clickMenu(root, target))
-    return
+    return Promise.resolve()
   }
   if (root.deps.router.currentName() === 'home' && target === 'home') {
     root.changeHomeTab('home')
-    return
+    return Promise.resolve()
   }
-  void root.goPage(target)
+  return root.goPage(target)
 }
 
 export function reportInsideOpen(root: AppRoot): void {

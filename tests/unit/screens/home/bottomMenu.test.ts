@@ -22,13 +22,13 @@ describe('clickMenu', () => {
   it.each(cases)('%s', (_name, route, target, member, expected) => {
     t.router.current = route
     if (member) t.root.member = { id: 3 }
-    clickMenu(t.root, target)
+    void clickMenu(t.root, target)
     expect(calls).toEqual(expected)
   })
 
   it('"帳戶" as a guest asks to sign in, and after sign-in opens the member centre', async () => {
     const prompt = vi.spyOn(t.root.$common, 'notLoginAlert').mockResolvedValue()
-    clickMenu(t.root, 'user-center')
+    void clickMenu(t.root, 'user-center')
     expect(calls).toEqual([])
     t.router.current = 'sign-in'
     t.root.member = { id: 3 }
