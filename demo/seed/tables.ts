@@ -109,6 +109,9 @@ export const CATEGORIES: CategoryRow[] = [
 /** The type of articles filed without a parent category. */
 export const ORPHAN_TYPE = { id: 'flash', name: '即時快訊' }
 
+/** The news type of the latest news of every category (the missions' 看新聞 opens it). */
+export const INSTANT_TYPE = { id: 'instant', name: '即時' }
+
 /** Home tabs that are not categories. */
 export const LINK_TABS: Array<{ id: string; name: string; uri: string }> = [
   { id: 'programs', name: '節目', uri: `${SITE}/programs` },
