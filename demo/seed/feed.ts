@@ -95,6 +95,9 @@ export function typedEntry(a: Article, sort: number, view: View): Record<string,
   return { ...entryBase(a, sort, view), news_type: newsType }
 }
 
+/** A flag as a backend may send it: set as true or as 1 (by the entry's place), else false. */
+const setFlag = (on: boolean, place: number): boolean | number => (on ? (place % 2 === 0 ? 1 : true) : false)
+
 function entryBase(a: Article, sort: number, view: View): Record<string, unknown> {
   return {
     id: a.id,
@@ -107,9 +110,9 @@ function entryBase(a: Article, sort: number, view: View): Record<string, unknown
     link: '',
     target_id: a.id,
     target_type: 'news',
-    is_love: view.loved.has(a.id),
-    is_keep: view.kept.has(a.id),
-    is_adults: a.isAdults,
+    is_love: setFlag(view.loved.has(a.id), sort),
+    is_keep: setFlag(view.kept.has(a.id), sort),
+    is_adults: setFlag(a.isAdults, sort),
   }
 }
 
