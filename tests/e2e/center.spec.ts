@@ -53,7 +53,10 @@ test.describe('the member centre', () => {
     await expect(page).toHaveURL(/#\/home$/)
     await expect(page.locator('.type-tab').getByRole('tab', { selected: true })).toHaveText('即時')
     await expect.poll(async () => (await demo.requests('news/topics/now-news/instant')).length).toBeGreaterThan(0)
-    await expect(page.locator('.news-item').first()).toBeVisible()
+    // its latest news: the newest news of every category
+    const latest = page.locator('.home-list section').filter({ has: page.locator('h2', { hasText: /^熱點新聞$/ }) })
+    await expect(latest.locator('.news-item').first()).toBeVisible()
+    expect(await latest.locator('.news-item').count()).toBeGreaterThan(3)
   })
 
   test('"顯示更多" opens the wall on 每日任務; 綁定任務 lists the account quests; LINE binds through sign-in and lands on home', async ({ page, demo }) => {
