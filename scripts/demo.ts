@@ -11,6 +11,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { type Mount, runUntilStopped } from '../demo/app'
+import { pageClockScript } from '../demo/pageClock'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -84,33 +85,10 @@ function setClock(dir: string, today: string | undefined): void {
     rmSync(clock, { force: true })
     writeFileSync(page, html)
   } else {
-    writeFileSync(clock, clockScript(today))
+    writeFileSync(clock, pageClockScript(today))
     writeFileSync(page, html.replace('<head>', `<head>${CLOCK_TAG}`))
   }
   for (const copy of ['index.html.br', 'index.html.gz']) rmSync(path.join(dir, copy), { force: true })
-}
-
-function clockScript(today: string): string {
-  return `// demo: the page's clock starts on ${today} (Taipei), at the current time of day.
-(function () {
-  var Real = Date;
-  var now = Real.now();
-  var dayMs = 86400000;
-  var taipei = 8 * 3600000;
-  var target = Real.parse('${today}T00:00:00+08:00') + ((now + taipei) % dayMs);
-  var shift = target - now;
-  function Shifted() {
-    if (!(this instanceof Shifted)) return new Real(Real.now() + shift).toString();
-    if (arguments.length === 0) return new Real(Real.now() + shift);
-    return new (Function.prototype.bind.apply(Real, [null].concat(Array.prototype.slice.call(arguments))))();
-  }
-  Shifted.prototype = Real.prototype;
-  Shifted.now = function () { return Real.now() + shift; };
-  Shifted.parse = Real.parse;
-  Shifted.UTC = Real.UTC;
-  window.Date = Shifted;
-})();
-`
 }
 
 for (const target of builds) {
