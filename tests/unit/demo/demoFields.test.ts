@@ -128,7 +128,9 @@ describe('the demo answers with the records of the table', () => {
     for (const call of CALLS) {
       const token = call.guest ? guest : await tokenOf(call.member ?? 'm001')
       const method = call.route.includes(' ') ? call.route.slice(0, call.route.indexOf(' ')) : 'GET'
-      const url = call.path.startsWith('/') ? demo.apiOrigin + call.path : `${demo.apiOrigin}/api/userapp/v1/${call.path}`
+      const url = call.storage
+        ? demo.storageOrigin + call.path
+        : call.path.startsWith('/') ? demo.apiOrigin + call.path : `${demo.apiOrigin}/api/userapp/v1/${call.path}`
       const res = await fetch(url, {
         method,
         headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },

@@ -171,6 +171,8 @@ export interface Call {
   member?: string
   /** The answer carries no envelope: the body itself is compared. */
   bare?: boolean
+  /** An absolute path on the storage host. */
+  storage?: boolean
   data: Field
 }
 
@@ -208,6 +210,7 @@ export const CALLS: Call[] = [
   { route: 'GET news/:id/detail', path: 'news/n1003/detail', data: ARTICLE },
   { route: 'GET news/:id/detail', path: 'news/n1004/detail', data: ARTICLE },
   { route: 'GET news/:id/detail', path: 'news/n1005/detail', data: ARTICLE },
+  { route: 'voice', path: '/voices/news-n1001.json', storage: true, bare: true, data: { data: 'text' } },
   { route: 'GET news/:id/region/:region', path: 'news/n1001/region/2', data: { news: [TYPED_ENTRY] } },
   { route: 'GET news/:id/region/:region', path: 'news/n1001/region/3', data: { news: [TYPED_ENTRY] } },
   { route: 'GET news/video-list', path: 'news/video-list?MainTypeHashID=politics&NewsHashID=n1004', data: { news: [TYPED_ENTRY] } },
