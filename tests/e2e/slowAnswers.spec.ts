@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type Demo } from './fixtures'
 import { closeDialog, startReader } from './signinFixtures'
-import { openMenuSheet, simStore, startApp, toSponsorPage, vantDialog } from './sponsorFixtures'
+import { openMenuSheet, simStore, sponsorControls, startApp, toSponsorPage, vantDialog } from './sponsorFixtures'
 import { chatTexts, openVideo, publishAsViewer, startHome } from './videoFixtures'
 
 const SLOW_MS = 1500
@@ -164,4 +164,24 @@ test('a search typed while the previous answer is on its way shows the newer wor
   for (const t of shown) expect(t).toContain('捷運')
   await expect(field).toHaveValue('捷運')
   await expect(overlay(page)).toHaveCount(0)
+})
+
+test('a slow 晴幣 donation of the blessings sheet: one order for two presses, then the thanks', async ({ page, demo }) => {
+  await demo.env({ can_use_dragon_lantern: true })
+  await sponsorControls(demo).balance(3000)
+  await startApp(page, demo, 'android', 'm001')
+  await page.getByRole('button', { name: '祈福贊助' }).click()
+  const sheet = page.locator('.donate-sheet')
+  await sheet.locator('[data-item="QOV9201"]').click()
+  await page.getByPlaceholder('限制6個中文字').fill('小晴')
+  await page.getByPlaceholder('請輸入內容').fill('平安')
+  await sheet.locator('.donate-sheet__lumcoin').getByRole('switch').click()
+  await slow(demo, 'member/lumcoin/order', SLOW_MS, 'POST')
+  const send = page.getByRole('button', { name: '送出' })
+  await send.click()
+  await page.waitForTimeout(400)
+  await send.click({ force: true, timeout: 2000 }).catch(() => undefined)
+  await expect(vantDialog(page)).toContainText('感謝您的贊助，曦光新聞伴您左右！', { timeout: 10_000 })
+  expect(await demo.requests('member/lumcoin/order', 'POST')).toHaveLength(1)
+  await expect(overlay(page)).toHaveCount(0, { timeout: 5000 })
 })
