@@ -2,12 +2,11 @@
 
 import { type Article } from './seed/articles'
 import {
-  memberRecord, pollAnswerIds, pollRecords, productItems, programmeItems, VIDEO_PAGE_SIZE, videoItem,
+  memberRecord, pollAnswerIds, pollRecords, productItems, programmeItems, taggedVideoItem, VIDEO_PAGE_SIZE, videoDetail, videoItem,
 } from './seed/catalog'
 import { feedEntry, LIVE_PAGE_SIZE, newsTypeEntries, type BlockPlan, typedEntry, type View } from './seed/feed'
 import { articleDetail, DEMO_VIDEO_PATH, type Seed } from './seed/index'
 import { MEMBER_VOTES, SEARCH_KEYWORDS, VIDEO_TAGS } from './seed/tables'
-import { taipeiTime } from './seed/time'
 import { fail, type Method, ok, type Reply } from './http'
 import type { DemoState } from './state'
 import { allMembers, memberById } from './members'
@@ -145,7 +144,7 @@ const BASE_ROUTES: ApiRoute[] = [
       const page = pageOf(ctx.query)
       const all = ctx.seed.plan.byRank
       const slice = pick(ctx.seed, all.slice((page - 1) * LIVE_PAGE_SIZE, page * LIVE_PAGE_SIZE))
-      return ok({ news: typedEntries(ctx, slice), page, pages: Math.ceil(all.length / LIVE_PAGE_SIZE) })
+      return ok({ news: typedEntries(ctx, slice), page })
     },
   },
   { method: 'GET', path: 'home/hot-polls', handle: (ctx) => ok({ polls: polls(ctx) }) },
@@ -223,7 +222,7 @@ const BASE_ROUTES: ApiRoute[] = [
       const page = pageOf(ctx.query)
       const all = ctx.seed.videos.filter((v) => v.tagId === ctx.params.tagId)
       const pages = Math.max(1, Math.ceil(all.length / VIDEO_PAGE_SIZE))
-      const videos = all.slice((page - 1) * VIDEO_PAGE_SIZE, page * VIDEO_PAGE_SIZE).map((v) => videoItem(v, ctx.seed.apiOrigin))
+      const videos = all.slice((page - 1) * VIDEO_PAGE_SIZE, page * VIDEO_PAGE_SIZE).map((v) => taggedVideoItem(v, ctx.seed.apiOrigin))
       return ok({ page, pages, programs: programmeItems(ctx.params.tagId, ctx.seed.apiOrigin), videos })
     },
   },
@@ -232,18 +231,7 @@ const BASE_ROUTES: ApiRoute[] = [
     handle: (ctx) => {
       const v = ctx.seed.videos.find((x) => x.id === ctx.params.id)
       if (!v) return NOT_FOUND('影片')
-      const marks = ctx.state.marksOf(ctx.token)
-      const tagNo = VIDEO_TAGS.findIndex((t) => t.id === v.tagId) + 1
-      return ok({
-        ...videoItem(v, ctx.seed.apiOrigin),
-        video: ctx.seed.apiOrigin + DEMO_VIDEO_PATH,
-        channel: { name: v.programme, image: `${ctx.seed.apiOrigin}/resources/images/channel-${tagNo}.svg` },
-        like_count: 20 + (v.watch % 300) + (marks.loved.has(v.id) ? 1 : 0),
-        last_update_at: taipeiTime(v.releasedAt),
-        des: `${v.title}\n本集節目由曦光新聞製作，歡迎分享給親朋好友。`,
-        is_love: marks.loved.has(v.id),
-        is_keep: marks.kept.has(v.id),
-      })
+      return ok(videoDetail(v, ctx.seed.apiOrigin, ctx.seed.apiOrigin + DEMO_VIDEO_PATH, ctx.state.marksOf(ctx.token)))
     },
   },
   {

@@ -180,7 +180,7 @@ export const ACCOUNT_ROUTES: ApiRoute[] = [
       const name = ctx.query.county_name ?? ''
       if (name === '') return ok(CITIES.map((c) => ({ name: c.name })))
       const county = CITIES.find((c) => c.name === name)
-      return ok({ name, regions: (county?.regions ?? []).map((r) => ({ name: r })) })
+      return ok({ regions: (county?.regions ?? []).map((r) => ({ name: r })) })
     },
   },
   { method: 'POST', path: 'member/profile/base', member: true, handle: updateBase },

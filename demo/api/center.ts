@@ -16,6 +16,8 @@ interface QuestProgress {
   count: number
   done: boolean
   can_poke: boolean
+  /** Taipei day ("YYYY-MM-DD") of the last count-up. */
+  day?: string
 }
 
 interface TicketRecord {
@@ -85,8 +87,22 @@ function memberCentre(ctx: { state: DemoState; seed: { now: number; apiOrigin: s
   return own
 }
 
-function questRecord(ctx: ApiContext, q: QuestRow, own: MemberCentre): Record<string, unknown> {
+/** Today in Taipei, "YYYY-MM-DD": the day a check-in and the daily quests count by. */
+const taipeiDay = (ms: number): string => taipeiTime(ms).slice(0, 10)
+
+const isCheckIn = (q: QuestRow): boolean => q.code === 'event_check_in' || q.code.startsWith('app-check-in-')
+
+/** A daily quest counted on an earlier day starts the day afresh. */
+function progressOf(own: MemberCentre, q: QuestRow): QuestProgress {
   const p = own.quests.get(q.id) ?? { count: 0, done: false, can_poke: false }
+  if (q.group === 'daily_quests' && p.day !== undefined && p.day !== taipeiDay(Date.now())) {
+    Object.assign(p, { count: 0, done: false, can_poke: false, day: undefined })
+  }
+  return p
+}
+
+function questRecord(ctx: ApiContext, q: QuestRow, own: MemberCentre): Record<string, unknown> {
+  const p = progressOf(own, q)
   const linked = q.provider ? (memberById(ctx.state, ctx.memberId)?.links.includes(q.provider) ?? false) : false
   const done = q.provider ? linked : p.done
   const count = q.provider ? (linked ? 1 : 0) : p.count
@@ -115,13 +131,22 @@ function credit(ctx: ApiContext, own: MemberCentre, title: string, amount: numbe
   own.ledger.unshift({ title, lumcoin: amount, type, at: Date.now() })
 }
 
+/** Pays a prize of 晴幣 won elsewhere (the event's games, the poke): balance and a ledger row. */
+export function creditPrize(ctx: ApiContext, title: string, amount: number): void {
+  if (ctx.memberId === null || !(amount > 0)) return
+  credit(ctx, memberCentre(ctx, ctx.memberId), title, amount, 1)
+}
+
 function complete(ctx: ApiContext): Reply {
   const q = QUESTS.find((x) => x.id === ctx.params.id)
   if (!q || ctx.memberId === null) return fail(404, '4004', '任務不存在')
   const own = memberCentre(ctx, ctx.memberId)
-  const p = own.quests.get(q.id)
+  const p = own.quests.has(q.id) ? progressOf(own, q) : undefined
   if (!p || p.done || q.provider) return fail(422, '4022', '任務已完成')
+  const today = taipeiDay(Date.now())
+  if (isCheckIn(q) && p.day === today) return fail(422, '4025', '今天已經簽到過囉')
   p.count += 1
+  p.day = today
   if (q.limit <= 0 || p.count >= q.limit) {
     p.count = Math.max(p.count, q.limit)
     p.done = true

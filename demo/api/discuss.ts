@@ -5,7 +5,7 @@ import { fail, ok, type Reply } from '../http'
 import type { DemoState } from '../state'
 import { memberById, seedIndex } from '../members'
 import type { Article } from '../seed/articles'
-import { programmeItems, videoItem, type VideoRecord } from '../seed/catalog'
+import { programmeItems, videoDetail, videoItem, type VideoRecord } from '../seed/catalog'
 import { typedEntry } from '../seed/feed'
 import { DEMO_VIDEO_PATH } from '../seed/index'
 import { SITE, VIDEO_TAGS } from '../seed/tables'
@@ -120,7 +120,7 @@ const COMMENT_ROUTES: ApiRoute[] = [
       const list = discussState(ctx).comments.filter((c) => c.target === target)
       const popular = ctx.query.sort === '2' || ctx.query.sort === '3'
       list.sort((a, b) => (popular ? likeCount(b) - likeCount(a) || b.at - a.at : b.at - a.at))
-      return ok({ comments: list.slice(0, COMMENT_PAGE_SIZE).map((c) => commentRecord(ctx, c)), page: 1 })
+      return ok({ comments: list.slice(0, COMMENT_PAGE_SIZE).map((c) => commentRecord(ctx, c)) })
     },
   },
   {
@@ -205,8 +205,17 @@ function orderedArticles(ctx: ApiContext, keep: (a: Article) => boolean): Array<
   return list.map((a, i) => typedEntry(a, i + 1, view))
 }
 
+/** A video result: no id of its own, it opens through its link fields. */
 function searchVideo(ctx: ApiContext, v: VideoRecord): Record<string, unknown> {
-  return { ...videoItem(v, ctx.seed.apiOrigin), channel: { name: v.programme }, target_type: 'link', target_id: v.id, link: `${SITE}/videos/${v.id}` }
+  return {
+    image: `${ctx.seed.apiOrigin}/resources/images/video-${v.picture}.svg`,
+    title: v.title,
+    release_at: taipeiTime(v.releasedAt),
+    channel: { name: v.programme },
+    target_type: 'link',
+    target_id: v.id,
+    link: `${SITE}/videos/${v.id}`,
+  }
 }
 
 function keywordSearch(ctx: ApiContext): Reply {
@@ -218,16 +227,16 @@ function keywordSearch(ctx: ApiContext): Reply {
       .filter((v) => (v.title.includes(word) || v.programme.includes(word)) && (tag === '' || tag === '0' || v.tagId === tag))
       .sort((a, b) => (ctx.query.sort === '2' ? a.releasedAt - b.releasedAt : b.releasedAt - a.releasedAt))
       .map((v) => searchVideo(ctx, v))
-    return ok({ word, page: 1, pages: 1, videos })
+    return ok({ word, videos })
   }
-  if (main === '4') return ok({ word, page: 1, pages: 1, polls: [] })
+  if (main === '4') return ok({ word, polls: [] })
   if (word === BULK_WORD) {
     const all = orderedArticles(ctx, () => true)
     const news = Array.from({ length: BULK_SIZE }, (_, i) => ({ ...all[i % all.length], sort: i + 1 }))
-    return ok({ word, page: 1, pages: 1, news })
+    return ok({ word, news })
   }
   const news = orderedArticles(ctx, (a) => word !== '' && (a.title.includes(word) || a.tags.includes(word)))
-  return ok({ word, page: 1, pages: 1, news })
+  return ok({ word, news })
 }
 
 const SEARCH_ROUTES: ApiRoute[] = [
@@ -236,14 +245,14 @@ const SEARCH_ROUTES: ApiRoute[] = [
     method: 'GET', path: 'tag/articles',
     handle: (ctx) => {
       const tag = (ctx.query.tag ?? '').trim()
-      return ok({ word: tag, page: 1, pages: 1, news: orderedArticles(ctx, (a) => a.tags.includes(tag)) })
+      return ok({ word: tag, news: orderedArticles(ctx, (a) => a.tags.includes(tag)) })
     },
   },
   {
     method: 'GET', path: 'author/articles',
     handle: (ctx) => {
       const name = (ctx.query.name ?? '').trim()
-      return ok({ word: name, page: 1, pages: 1, news: orderedArticles(ctx, (a) => a.author !== null && a.author === name) })
+      return ok({ word: name, news: orderedArticles(ctx, (a) => a.author !== null && a.author === name) })
     },
   },
 ]
@@ -263,7 +272,7 @@ const PROGRAMME_ROUTES: ApiRoute[] = [
     method: 'GET', path: 'video/home/video',
     handle: (ctx) => {
       const v = [...ctx.seed.videos].sort((a, b) => b.releasedAt - a.releasedAt)[0]
-      return ok({ ...videoItem(v, ctx.seed.apiOrigin), video: ctx.seed.apiOrigin + DEMO_VIDEO_PATH, channel: { name: v.programme } })
+      return ok(videoDetail(v, ctx.seed.apiOrigin, ctx.seed.apiOrigin + DEMO_VIDEO_PATH, ctx.state.marksOf(ctx.token)))
     },
   },
   {

@@ -9,6 +9,7 @@ import { fail, ok, type Reply } from '../http'
 import type { DemoState } from '../state'
 import type { FileRoute } from '../resources'
 import { taipeiTime } from '../seed/time'
+import { creditPrize } from './center'
 
 export const GAME_TYPES = ['LuckyDraw', 'LuckyScratch'] as const
 export type GameType = (typeof GAME_TYPES)[number]
@@ -88,6 +89,22 @@ function prizesOf(state: DemoState, memberId: string, seed: { now: number; apiOr
   return list
 }
 
+/** The 晴幣 a prize pays: a prize of type 1 whose wording names the amount ("晴幣 10"). */
+export function prizeCoins(prize: DemoPrize): number {
+  const data = prize.prize_data
+  const title = typeof data === 'object' && data !== null ? (data as { title?: unknown }).title : undefined
+  // the type is compared by value, as the app does: 1 and "1" alike
+  if (Number(prize.prize_type) !== 1 || typeof title !== 'string') return 0
+  const amount = /\d+/.exec(title)
+  return amount ? Number(amount[0]) : 0
+}
+
+/** Books a won prize: 晴幣 reach the balance with a ledger row. */
+export function payPrize(ctx: ApiContext, prize: DemoPrize): void {
+  const coins = prizeCoins(prize)
+  if (coins > 0) creditPrize(ctx, String((prize.prize_data as { title: string }).title), coins)
+}
+
 function play(ctx: ApiContext): Reply {
   const type = ctx.params.type
   if (!isGame(type)) return fail(404, '4004', '遊戲不存在')
@@ -98,9 +115,10 @@ function play(ctx: ApiContext): Reply {
   const own = eventState(ctx.state)
   const queued = own.queued[type].shift()
   const prize: DemoPrize = queued
-    ? { prize_time: taipeiTime(ctx.seed.now), ...queued.prize }
-    : { id: own.next++, prize_type: 1, prize_data: { title: '晴幣 10' }, prize_time: taipeiTime(ctx.seed.now) }
+    ? { prize_time: taipeiTime(Date.now()), ...queued.prize }
+    : { id: own.next++, prize_type: 1, prize_data: { title: '晴幣 10' }, prize_time: taipeiTime(Date.now()) }
   prizesOf(ctx.state, ctx.memberId, ctx.seed).push(prize)
+  payPrize(ctx, prize)
   return ok(type === 'LuckyDraw' ? { prize, draw_type: queued?.draw_type ?? 1 } : { prize })
 }
 

@@ -9,6 +9,8 @@ import { fail, ok, type Reply } from '../http'
 import type { DemoState } from '../state'
 import { sponsorState } from './sponsor'
 import { centreControls } from './center'
+import { payPrize } from './event'
+import { taipeiTime } from '../seed/time'
 
 interface EventLanternState {
   /** Seeded lanterns listed. */
@@ -76,7 +78,7 @@ function skyPage(ctx: ApiContext): Reply {
 }
 
 function pokePrize(ctx: ApiContext, type: 1 | 2 | 3, serial: number): Record<string, unknown> {
-  const prize_time = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  const prize_time = taipeiTime(Date.now())
   const id = `P${String(serial).padStart(4, '0')}`
   if (type === 1) return { id, prize_type: 1, prize_data: { title: '晴幣 20' }, prize_time }
   if (type === 3) return { id, prize_type: '3', prize_data: 7, prize_time }
@@ -105,7 +107,9 @@ function poke(ctx: ApiContext): Reply {
   if (s.poked.has(key)) return fail(422, '4023', '已經抽過囉')
   s.poked.add(key)
   centreControls.quest(ctx.state, ctx.seed, memberId, progress.questId, { can_poke: false })
-  return ok(pokePrize(ctx, s.pokeType, s.poked.size))
+  const prize = pokePrize(ctx, s.pokeType, s.poked.size)
+  payPrize(ctx, prize)
+  return ok(prize)
 }
 
 export const EVENT_LANTERN_ROUTES: ApiRoute[] = [

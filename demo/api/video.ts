@@ -52,13 +52,14 @@ export function scheduleAround(now: number, apiOrigin: string, videoIds: string[
 
 const liveItem = (ctx: ApiContext, k: number, live: boolean): Record<string, unknown> => {
   const v = ctx.seed.videos[k % ctx.seed.videos.length]
-  const tag = VIDEO_TAGS.findIndex((t) => t.id === v.tagId) + 1
-  return {
+  const item: Record<string, unknown> = {
     ...videoItem(v, ctx.seed.apiOrigin),
-    is_live: live,
-    views: live ? 300 + k * 41 : undefined,
-    channel: { name: v.programme, image: `${ctx.seed.apiOrigin}/resources/images/channel-${tag}.svg` },
+    // a live flag as true or as 1
+    is_live: live ? (k % 2 === 0 ? true : 1) : false,
+    channel: { name: v.programme },
   }
+  if (live) item.views = 300 + k * 41
+  return item
 }
 
 const playLists = (ctx: ApiContext, from: number): Array<Record<string, unknown>> =>
@@ -139,7 +140,10 @@ export const VIDEO_ROUTES: ApiRoute[] = [
   { method: 'GET', path: 'live/programs-list', handle: (ctx) => ok({ list: playLists(ctx, 3) }) },
 
   { method: 'GET', path: 'chat/:type/:id/chatroom', handle: chatRoute((_ctx, type, id) => ok(roomHash(type, id))) },
-  { method: 'GET', path: 'chat/:type/:id', handle: chatRoute((ctx, type, id) => ok({ messages: roomOf(ctx.state, ctx.seed.apiOrigin, type, id) })) },
+  {
+    method: 'GET', path: 'chat/:type/:id',
+    handle: chatRoute((ctx, type, id) => ok({ messages: roomOf(ctx.state, ctx.seed.apiOrigin, type, id).map(({ id: _id, ...message }) => message) })),
+  },
   {
     method: 'POST', path: 'chat/:type/:id', member: true,
     handle: chatRoute((ctx, type, id) => {

@@ -18,16 +18,18 @@ export const VIDEO_PAGE_SIZE = 6
 export function memberRecord(row: MemberRow, apiOrigin: string): Record<string, unknown> {
   const linked = (k: 'facebook' | 'google' | 'apple' | 'line'): boolean => row.links.includes(k)
   const index = MEMBERS.findIndex((m) => m.id === row.id) + 1
+  // The third member's level comes as text and its password flag as 1, as a backend may send them.
+  const third = index === 3
   return {
     id: row.id,
     code: row.code,
-    type: row.type,
+    type: third ? String(row.type) : row.type,
     nickname: row.nickname,
     name: row.name,
     picture: row.picture ? `${apiOrigin}/resources/images/avatar-${index}.svg` : '',
     email: row.email,
     phone: row.phone,
-    has_general: row.has_general,
+    has_general: third && row.has_general ? 1 : row.has_general,
     acc_links: { facebook: linked('facebook'), google: linked('google'), apple: linked('apple'), line: linked('line') },
     recommend: { code: row.recommend },
     user_gender: row.user_gender,
@@ -56,22 +58,47 @@ export function buildVideos(now: number): VideoRecord[] {
   return out
 }
 
+/** A video as an entry of a video list. */
 export function videoItem(v: VideoRecord, apiOrigin: string): Record<string, unknown> {
   return {
     id: v.id,
     title: v.title,
     name: v.programme,
     image: `${apiOrigin}/resources/images/video-${v.picture}.svg`,
-    release_at: taipeiTime(v.releasedAt),
     watch: v.watch,
     is_live: false,
+  }
+}
+
+/** A video of a tag's list, which the home feed's video rows show with its time. */
+export const taggedVideoItem = (v: VideoRecord, apiOrigin: string): Record<string, unknown> => ({
+  ...videoItem(v, apiOrigin),
+  release_at: taipeiTime(v.releasedAt),
+})
+
+/** The video record of the player block. */
+export function videoDetail(v: VideoRecord, apiOrigin: string, stream: string, marks: { loved: ReadonlySet<string>; kept: ReadonlySet<string> }): Record<string, unknown> {
+  const tagNo = VIDEO_TAGS.findIndex((t) => t.id === v.tagId) + 1
+  return {
+    id: v.id,
+    title: v.title,
+    video: stream,
+    channel: { name: v.programme, image: `${apiOrigin}/resources/images/channel-${tagNo}.svg` },
+    watch: v.watch,
+    like_count: 20 + (v.watch % 300) + (marks.loved.has(v.id) ? 1 : 0),
+    // the time as text, or as epoch seconds for every other tag
+    last_update_at: tagNo % 2 === 1 ? taipeiTime(v.releasedAt) : Math.floor(v.releasedAt / 1000),
+    des: `${v.title}\n本集節目由曦光新聞製作，歡迎分享給親朋好友。`,
+    // set flags as true, or as 1 for every other tag
+    is_love: marks.loved.has(v.id) && tagNo % 2 === 0 ? 1 : marks.loved.has(v.id),
+    is_keep: marks.kept.has(v.id) && tagNo % 2 === 0 ? 1 : marks.kept.has(v.id),
   }
 }
 
 export function programmeItems(tagId: string, apiOrigin: string): Array<Record<string, unknown>> {
   const index = VIDEO_TAGS.findIndex((t) => t.id === tagId)
   if (index < 0) return []
-  return [{ id: `pg${index + 1}`, name: VIDEO_TAGS[index].name, image: `${apiOrigin}/resources/images/program-${index + 1}.svg` }]
+  return [{ name: VIDEO_TAGS[index].name, image: `${apiOrigin}/resources/images/program-${index + 1}.svg` }]
 }
 
 export function pollRecords(now: number, apiOrigin: string, voted: ReadonlyMap<string, string[]>): Array<Record<string, unknown>> {
@@ -88,8 +115,8 @@ export function pollRecords(now: number, apiOrigin: string, voted: ReadonlyMap<s
       image: `${apiOrigin}/resources/images/poll-${i + 1}.svg`,
       join_count: p.join + (mine.length > 0 ? 1 : 0),
       end_at: taipeiTime(now + p.endsInDays * 86400_000),
-      main_type: { id: p.category, name: cat?.name ?? '' },
-      sub_type: { id: p.sub, name: sub?.[1] ?? '' },
+      main_type: { name: cat?.name ?? '' },
+      sub_type: { name: sub?.[1] ?? '' },
       is_voted: mine.length > 0,
       is_end: p.endsInDays < 0,
       unlimit_anser: p.multiple === true,

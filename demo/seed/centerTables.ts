@@ -35,7 +35,7 @@ export const QUESTS: QuestRow[] = [
     id: `q-bind-${p}`, group: 'account_quests', code: `bind-${p}`, name: `綁定${PROVIDER_NAMES[p]}帳號`,
     description: `綁定${PROVIDER_NAMES[p]}帳號即可獲得晴幣。`, trigger_type: 2, count: 0, limit: 1, lumcoin: 50, provider: p,
   })),
-  { id: 'q-checkin', group: 'daily_quests', code: 'event_check_in', name: '每日簽到', description: '每天打開曦光新聞簽到。', trigger_type: 0, count: 0, limit: 1, lumcoin: 5 },
+  { id: 'q-checkin', group: 'daily_quests', code: 'event_check_in', name: '每日簽到', description: '每天打開曦光新聞簽到。', trigger_type: 1, count: 0, limit: 1, lumcoin: 5 },
   { id: 'q-news', group: 'daily_quests', code: 'event_news', name: '每日看新聞', description: '閱讀一則即時新聞。', trigger_type: 0, count: 0, limit: 3, lumcoin: 5 },
   { id: 'q-vote', group: 'daily_quests', code: 'event_vote', name: '每日投票', description: '參加一次投票。', trigger_type: 0, count: 0, limit: 1, lumcoin: 5 },
   { id: 'q-bonus', group: 'daily_quests', code: 'daily-bonus', name: '每日登入禮', description: '每天領取一次登入禮。', trigger_type: 1, count: 0, limit: 1, lumcoin: 10 },

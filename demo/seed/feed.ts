@@ -2,7 +2,7 @@
 // rendered into the records the app reads (per request: edition, the token's likes and keeps).
 
 import { type Article, releaseText } from './articles'
-import { CATEGORIES, LINK_TABS, SITE } from './tables'
+import { CATEGORIES, INSTANT_TYPE, LINK_TABS, SITE } from './tables'
 
 /** What a request sees: the edition of the feed and the caller's own marks. */
 export interface View {
@@ -61,6 +61,8 @@ export function planFeed(articles: Article[]): FeedPlan {
     }
     categories.set(cat.id, { carousel: ids(own.slice(0, 3)), now: ids(own), templates: blocks.slice(0, 3) })
   }
+  // 即時: the newest news of all categories, without blocks of its own.
+  categories.set(INSTANT_TYPE.id, { carousel: ids(byRank.slice(0, 3)), now: ids(byRank.slice(0, 14)), templates: [] })
 
   return {
     carousel: ids(byRank.slice(1, 6)),
@@ -93,6 +95,9 @@ export function typedEntry(a: Article, sort: number, view: View): Record<string,
   return { ...entryBase(a, sort, view), news_type: newsType }
 }
 
+/** A flag as a backend may send it: set as true or as 1 (by the entry's place), else false. */
+const setFlag = (on: boolean, place: number): boolean | number => (on ? (place % 2 === 0 ? 1 : true) : false)
+
 function entryBase(a: Article, sort: number, view: View): Record<string, unknown> {
   return {
     id: a.id,
@@ -105,14 +110,14 @@ function entryBase(a: Article, sort: number, view: View): Record<string, unknown
     link: '',
     target_id: a.id,
     target_type: 'news',
-    is_love: view.loved.has(a.id),
-    is_keep: view.kept.has(a.id),
-    is_adults: a.isAdults,
+    is_love: setFlag(view.loved.has(a.id), sort),
+    is_keep: setFlag(view.kept.has(a.id), sort),
+    is_adults: setFlag(a.isAdults, sort),
   }
 }
 
 export function newsTypeEntries(): Array<Record<string, unknown>> {
-  const rows: Array<Record<string, unknown>> = CATEGORIES.map((c, i) => ({
+  const rows: Array<Record<string, unknown>> = [...CATEGORIES, INSTANT_TYPE].map((c, i) => ({
     id: c.id, name: c.name, root: 0, sort: i + 1, uri: '', action_type: 'type',
   }))
   LINK_TABS.forEach((t, i) => {

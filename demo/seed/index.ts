@@ -2,7 +2,7 @@
 
 import { type Article, buildArticles, releaseText } from './articles'
 import { buildVideos, type VideoRecord } from './catalog'
-import { type FeedPlan, planFeed, pictureOf, titleOf, type View } from './feed'
+import { type FeedPlan, planFeed, titleOf, type View } from './feed'
 import { SITE, SPECIAL } from './tables'
 
 export interface Seed {
@@ -29,32 +29,30 @@ export const DEMO_VIDEO_PATH = '/resources/videos/demo.m3u8'
 export function articleDetail(seed: Seed, a: Article, view: View): Record<string, unknown> {
   const released = releaseText(a)
   const related = seed.articles.get(a.relatedId)
-  const mainType: Record<string, unknown> = { id: a.sub.id, name: a.sub.name }
+  const mainType: Record<string, unknown> = { id: a.sub.id }
   if (a.main) mainType.father = { id: a.main.id, name: a.main.name }
   const links: Array<{ uri: string; title: string }> = []
   if (related) links.push({ uri: `${SITE}/news/items/${related.id}`, title: `延伸閱讀：${titleOf(related, view)}` })
   if (a.isVideo) links.push({ uri: `${SITE}/videos/v101`, title: '觀看完整節目' })
+  // Set flags come as true, or as 1 in every other group of four articles (n1005-n1008, ...).
+  const asOne = Math.floor(a.number / 4) % 2 === 1
   const detail: Record<string, unknown> = {
     id: a.id,
     code: a.code,
     title: titleOf(a, view),
     class: a.isVideo ? 'video' : 'news',
     video: a.isVideo ? seed.apiOrigin + DEMO_VIDEO_PATH : '',
-    image: pictureOf(a, view),
     main_type: mainType,
-    is_adults: a.isAdults,
+    is_adults: a.isAdults && asOne ? 1 : a.isAdults,
     post_date: released.slice(0, 10),
     post_time: released.slice(11),
-    release_at: released,
-    can_get_lumcoin: a.lumcoin > 0,
+    can_get_lumcoin: a.lumcoin > 0 && asOne ? 1 : a.lumcoin > 0,
     lumcoin: a.lumcoin,
     content: a.content,
     links,
     tags: a.tags.map((name) => ({ name })),
-    watch: a.watch,
-    like_count: a.likes + (view.loved.has(a.id) ? 1 : 0),
-    is_love: view.loved.has(a.id),
-    is_keep: view.kept.has(a.id),
+    is_love: view.loved.has(a.id) && asOne ? 1 : view.loved.has(a.id),
+    is_keep: view.kept.has(a.id) && asOne ? 1 : view.kept.has(a.id),
   }
   if (a.author) detail.editer_name = a.author
   return detail

@@ -109,6 +109,9 @@ export const CATEGORIES: CategoryRow[] = [
 /** The type of articles filed without a parent category. */
 export const ORPHAN_TYPE = { id: 'flash', name: '即時快訊' }
 
+/** The news type of the latest news of every category (the missions' 看新聞 opens it). */
+export const INSTANT_TYPE = { id: 'instant', name: '即時' }
+
 /** Home tabs that are not categories. */
 export const LINK_TABS: Array<{ id: string; name: string; uri: string }> = [
   { id: 'programs', name: '節目', uri: `${SITE}/programs` },
@@ -260,9 +263,13 @@ export const PRODUCTS: Array<{ title: string; action: string }> = [
   { title: '海港職人乾燥花束', action: '加入購物車' },
 ]
 
+type EnvFlagName = 'buttom_donate_menu' | 'can_write_recommend' | 'can_use_recommend' | 'can_use_ad' | 'system_log'
+  | 'can_use_sky_lantern' | 'can_use_dragon_lantern'
+
 /** Feature flags that "env" answers until a test changes them. */
-export const DEFAULT_ENV_FLAGS = {
-  buttom_donate_menu: true,
+export const DEFAULT_ENV_FLAGS: Record<EnvFlagName, boolean | number> & { zipbazar_uri: string } = {
+  // a flag is set as true or as 1
+  buttom_donate_menu: 1,
   can_write_recommend: false,
   can_use_recommend: true,
   can_use_ad: false,

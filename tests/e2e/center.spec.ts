@@ -34,10 +34,29 @@ test.describe('the member centre', () => {
     await expect(balance).toHaveText('1290', { timeout: 3000 })
     await dialog(page).getByRole('button', { name: '好' }).click()
     // The list reloaded at once may have answered before the claim was recorded.
-    await page.locator('.quest-card[data-code="event_check_in"] .quest-card__action').click()
-    await expect(dialog(page)).toContainText('請依照說明前往完成任務哦！')
-    await dialog(page).getByRole('button', { name: '瞭解' }).click()
     await expect(bonus.locator('.quest-card__done')).toHaveText('完成')
+
+    // The daily check-in is claimed once a day.
+    const checkIn = page.locator('.quest-card[data-code="event_check_in"]')
+    await checkIn.getByRole('button', { name: '領取簽到' }).click()
+    await expect(dialog(page)).toContainText('恭喜完成任務每日簽到')
+    await expect(balance).toHaveText('1295', { timeout: 3000 })
+    await dialog(page).getByRole('button', { name: '好' }).click()
+    await expect(checkIn.locator('.quest-card__done')).toHaveText('完成')
+    expect(await demo.requests('member/complete/q-checkin', 'POST')).toHaveLength(1)
+  })
+
+  test('看新聞 opens the home tab 即時 with its latest news', async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    await openCentre(page)
+    await page.locator('.quest-card[data-code="event_news"] .quest-card__action').click()
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page.locator('.type-tab').getByRole('tab', { selected: true })).toHaveText('即時')
+    await expect.poll(async () => (await demo.requests('news/topics/now-news/instant')).length).toBeGreaterThan(0)
+    // its latest news: the newest news of every category
+    const latest = page.locator('.home-list section').filter({ has: page.locator('h2', { hasText: /^熱點新聞$/ }) })
+    await expect(latest.locator('.news-item').first()).toBeVisible()
+    expect(await latest.locator('.news-item').count()).toBeGreaterThan(3)
   })
 
   test('"顯示更多" opens the wall on 每日任務; 綁定任務 lists the account quests; LINE binds through sign-in and lands on home', async ({ page, demo }) => {

@@ -21,13 +21,17 @@ export interface SignInState {
 export function createSignInScreen(root: AppRoot) {
   const state = reactive<SignInState>({ account: '', password: '', key: root.$common.generAtorMoreEng(10), user: false })
   const social = createSocialSignIn(root, state, SIGN_IN_FLOW)
+  /** A password sign-in is on its way: further presses send nothing until it answers. */
+  let sending = false
 
   function loginSuccess(): void {
+    sending = false
     root.needAutoRedirect = true
     root.$apis.getTokenDetail()
   }
 
   function loginError(): void {
+    sending = false
     void root.$common.showErrorDialog('登入驗證失敗')
   }
 
@@ -45,6 +49,8 @@ export function createSignInScreen(root: AppRoot) {
       void common.showErrorDialog('您似乎沒有輸入密碼')
       return
     }
+    if (sending) return
+    sending = true
     root.$apis.loginMemberByPassword(state.account, passwordProof(state.key, state.password), state.key, loginSuccess, loginError)
   }
 

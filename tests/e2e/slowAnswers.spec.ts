@@ -1,0 +1,187 @@
+// Flows where waiting matters, against a backend that answers slowly (the demo's delay
+// control): one request per press, no overlay left behind, nothing doubled, and no late
+// answer drawn over a newer one.
+
+import type { Page } from '@playwright/test'
+import { expect, test, type Demo } from './fixtures'
+import { closeDialog, startReader } from './signinFixtures'
+import { openMenuSheet, simStore, sponsorControls, startApp, toSponsorPage, vantDialog } from './sponsorFixtures'
+import { chatTexts, openVideo, publishAsViewer, startHome } from './videoFixtures'
+
+const SLOW_MS = 1500
+
+/** Every answer of the path (relative to the API base) waits `ms` more; cleared by the reset. */
+async function slow(demo: Demo, path: string, ms = SLOW_MS, method?: string): Promise<void> {
+  const res = await fetch(demo.controlUrl('delay'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ms, path, method }),
+  })
+  if (!res.ok) throw new Error(`delay control: ${res.status} ${await res.text()}`)
+}
+
+async function clearDelays(demo: Demo): Promise<void> {
+  await fetch(demo.controlUrl('delay'), { method: 'DELETE' })
+}
+
+const overlay = (page: Page) => page.locator('.loading-view')
+
+test.afterEach(async ({ demo }) => {
+  await clearDelays(demo)
+})
+
+test('a slow sign-in: a second press sends nothing more, and no overlay stays', async ({ page, demo }) => {
+  await startReader(page, demo)
+  await page.evaluate(() => {
+    location.hash = '#/sign-in'
+  })
+  await expect(page.getByRole('heading', { name: /歡迎回來/ })).toBeVisible()
+  await page.getByPlaceholder('請輸入您的信箱').fill('reader@xiguang.example.com')
+  await page.getByPlaceholder('請輸入您的密碼').fill('Passw0rd!')
+  await slow(demo, 'member/login', SLOW_MS, 'POST')
+  const button = page.locator('.signin-screen').getByRole('button', { name: '登入', exact: true })
+  await button.click()
+  await page.waitForTimeout(400)
+  if (await button.isVisible()) await button.click({ force: true })
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 10_000 })
+  expect(await demo.requests('member/login', 'POST')).toHaveLength(1)
+  await expect(overlay(page)).toHaveCount(0)
+})
+
+test('a slow refused sign-in shows its message once and the form can be sent again', async ({ page, demo }) => {
+  await startReader(page, demo)
+  await page.evaluate(() => {
+    location.hash = '#/sign-in'
+  })
+  await page.getByPlaceholder('請輸入您的信箱').fill('reader@xiguang.example.com')
+  await page.getByPlaceholder('請輸入您的密碼').fill('wrong-one')
+  await slow(demo, 'member/login', SLOW_MS, 'POST')
+  const button = page.locator('.signin-screen').getByRole('button', { name: '登入', exact: true })
+  await button.click()
+  await page.waitForTimeout(400)
+  await button.click({ force: true }).catch(() => undefined)
+  await expect(page.locator('.van-dialog:visible')).toContainText('登入驗證失敗', { timeout: 10_000 })
+  await closeDialog(page, '瞭解')
+  await page.waitForTimeout(SLOW_MS)
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  expect(await demo.requests('member/login', 'POST')).toHaveLength(1)
+  await expect(overlay(page)).toHaveCount(0)
+  // answered: the next press is sent
+  await clearDelays(demo)
+  await page.getByPlaceholder('請輸入您的密碼').fill('Passw0rd!')
+  await button.click()
+  await expect(page).toHaveURL(/#\/home$/)
+  expect(await demo.requests('member/login', 'POST')).toHaveLength(2)
+})
+
+test('a slow card order: one order for two presses, the card page opens, no overlay stays', async ({ page, demo }) => {
+  await startApp(page, demo, 'android', 'm001')
+  await openMenuSheet(page)
+  await toSponsorPage(page, '辛苦了', '有曦光有真相')
+  await page.locator('.sponsor-view__cards .van-radio').nth(1).click()
+  await slow(demo, 'member/ecpay/sponsor', SLOW_MS, 'POST')
+  const pay = page.getByRole('button', { name: '確認付款' })
+  await pay.click()
+  await page.waitForTimeout(400)
+  await pay.click({ force: true, timeout: 2000 }).catch(() => undefined)
+  const frame = page.frameLocator('.sim-inapp-browser-frame')
+  await expect(frame.locator('.amount')).toHaveText('NT$ 170', { timeout: 10_000 })
+  await page.waitForTimeout(500)
+  expect(await demo.requests('member/ecpay/sponsor', 'POST')).toHaveLength(1)
+  await frame.getByRole('button', { name: '確認付款' }).click()
+  await expect(vantDialog(page)).toContainText('感謝您的贊助')
+  await expect(overlay(page)).toHaveCount(0)
+})
+
+test('a slow App Store order: one order and one purchase for two presses, then the thanks', async ({ page, demo }) => {
+  await startApp(page, demo, 'ios')
+  await openMenuSheet(page)
+  await toSponsorPage(page, '加油', '曦光加油!')
+  await simStore(page).nextOutcome('approve')
+  await slow(demo, 'member/applepay/order', SLOW_MS, 'POST')
+  const pay = page.getByRole('button', { name: '確認付款' })
+  await pay.click()
+  await page.waitForTimeout(400)
+  await pay.click({ force: true, timeout: 2000 }).catch(() => undefined)
+  await expect(vantDialog(page)).toContainText('感謝', { timeout: 15_000 })
+  expect(await demo.requests('member/applepay/order', 'POST')).toHaveLength(1)
+  expect(await simStore(page).orders()).toHaveLength(1)
+  await expect(overlay(page)).toHaveCount(0)
+})
+
+test('a slow chat history: the room opens at once, the history arrives once, a later message shows once', async ({ page, demo, endpoint }) => {
+  await startHome(page, demo)
+  await openVideo(page, 'v101')
+  await slow(demo, 'chat/video/v101', 2000, 'GET')
+  await page.getByRole('button', { name: '直播聊天室' }).click()
+  await expect(page.getByRole('textbox', { name: '聊天訊息' })).toBeVisible({ timeout: 1000 })
+  await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(0)
+  await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(1, { timeout: 5000 })
+  await expect.poll(async () => (await demo.requests('chat/video/v101/chatroom')).length).toBeGreaterThan(0)
+  await publishAsViewer(endpoint.apiPort, { targetId: 'v101', text: '歷史之後的訊息' })
+  await expect(chatTexts(page).filter({ hasText: '歷史之後的訊息' })).toHaveCount(1, { timeout: 2000 })
+  await page.waitForTimeout(600)
+  await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(1)
+  await expect(chatTexts(page).filter({ hasText: '歷史之後的訊息' })).toHaveCount(1)
+  expect(await demo.requests('chat/video/v101', 'GET')).toHaveLength(1)
+})
+
+test('the room closed and opened again while a slow history is on its way shows the history once', async ({ page, demo }) => {
+  await startHome(page, demo)
+  await openVideo(page, 'v101')
+  await slow(demo, 'chat/video/v101', 2000, 'GET')
+  const chat = page.getByRole('button', { name: '直播聊天室' })
+  await chat.click()
+  await expect(page.getByRole('textbox', { name: '聊天訊息' })).toBeVisible()
+  await page.getByRole('button', { name: '關閉聊天室' }).click()
+  await expect(page.locator('.chat-room')).toBeHidden()
+  await chat.click()
+  // both answers arrive: the one of the closed room must add nothing
+  await expect.poll(async () => (await demo.requests('chat/video/v101', 'GET')).length).toBe(2)
+  await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(1, { timeout: 5000 })
+  await page.waitForTimeout(2500)
+  await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(1)
+})
+
+test('a search typed while the previous answer is on its way shows the newer word\'s results only', async ({ page, demo }) => {
+  await startHome(page, demo)
+  await page.getByRole('button', { name: '搜尋' }).click()
+  await expect(page).toHaveURL(/#\/search-view$/)
+  const field = page.getByRole('searchbox', { name: '輸入關鍵字' })
+  // The first word answers late, the second at once.
+  await slow(demo, 'search', 2500, 'GET')
+  await field.fill('議會')
+  await field.press('Enter')
+  await expect.poll(async () => (await demo.requests('search')).length).toBe(1)
+  await clearDelays(demo)
+  await field.fill('捷運')
+  await field.press('Enter')
+  await expect(page.locator('.result-row__title').first()).toContainText('捷運', { timeout: 5000 })
+  // the late answer of 議會 arrives now and must not replace them
+  await page.waitForTimeout(3000)
+  const shown = await page.locator('.result-row__title').allTextContents()
+  expect(shown.length).toBeGreaterThan(0)
+  for (const t of shown) expect(t).toContain('捷運')
+  await expect(field).toHaveValue('捷運')
+  await expect(overlay(page)).toHaveCount(0)
+})
+
+test('a slow 晴幣 donation of the blessings sheet: one order for two presses, then the thanks', async ({ page, demo }) => {
+  await demo.env({ can_use_dragon_lantern: true })
+  await sponsorControls(demo).balance(3000)
+  await startApp(page, demo, 'android', 'm001')
+  await page.getByRole('button', { name: '祈福贊助' }).click()
+  const sheet = page.locator('.donate-sheet')
+  await sheet.locator('[data-item="QOV9201"]').click()
+  await page.getByPlaceholder('限制6個中文字').fill('小晴')
+  await page.getByPlaceholder('請輸入內容').fill('平安')
+  await sheet.locator('.donate-sheet__lumcoin').getByRole('switch').click()
+  await slow(demo, 'member/lumcoin/order', SLOW_MS, 'POST')
+  const send = page.getByRole('button', { name: '送出' })
+  await send.click()
+  await page.waitForTimeout(400)
+  await send.click({ force: true, timeout: 2000 }).catch(() => undefined)
+  await expect(vantDialog(page)).toContainText('感謝您的贊助，曦光新聞伴您左右！', { timeout: 10_000 })
+  expect(await demo.requests('member/lumcoin/order', 'POST')).toHaveLength(1)
+  await expect(overlay(page)).toHaveCount(0, { timeout: 5000 })
+})
