@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => {
       screenPrefetch(),
       precompress(),
     ],
+    // The chat socket's client generation: only the chosen Socket.IO client is bundled.
+    define: { __XG_SOCKET_IO__: JSON.stringify(readSettings(env).socket_io) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: process.env.XG_OUT_DIR || 'dist',

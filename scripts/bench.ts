@@ -210,7 +210,7 @@ async function benchSync(apiOrigin: string): Promise<string[][]> {
 
 // ---------- (a) and (c) in the browser ----------
 
-function build(apiOrigin: string, storageOrigin: string, outDir: string): Promise<void> {
+function build(apiOrigin: string, storageOrigin: string, socketOrigin: string, outDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['vite', 'build', '--logLevel', 'warn'], {
       cwd: ROOT,
@@ -223,7 +223,7 @@ function build(apiOrigin: string, storageOrigin: string, outDir: string): Promis
         VITE_SIMULATED_PLATFORM: 'Android',
         VITE_API_PATH: apiOrigin,
         VITE_STORAGE_PATH: storageOrigin,
-        VITE_SOCKET_HOST: apiOrigin.replace(/^http/, 'ws'),
+        VITE_SOCKET_HOST: socketOrigin,
       },
     })
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('build failed'))))
@@ -412,7 +412,7 @@ async function main(): Promise<void> {
   const demo = await startDemo({ port: 0, storagePort: 0, mounts: [{ prefix: '/app', dir: appDir }, { prefix: '/floor', dir: floorDir }] })
   try {
     const storageOrigin = `http://localhost:${demo.storagePort}`
-    await build(demo.apiOrigin, storageOrigin, appDir)
+    await build(demo.apiOrigin, storageOrigin, demo.socketOrigin, appDir)
     const answers = await fetchAnswers(demo.apiOrigin)
     const instant = ((answers['home/hot-news'] as Rec).data as Rec).instant
     const titles = (Array.isArray(instant) ? instant : []).concat(((answers['home/hot-news'] as Rec).data as Rec).hots as unknown[])

@@ -1,5 +1,6 @@
 // `npm run demo`: builds the app against the local demo backend, then serves both.
-//   DEMO_PORT (8610) and DEMO_STORAGE_PORT (8611) choose the ports; --no-build reuses ./dist.
+//   DEMO_PORT (8610), DEMO_STORAGE_PORT (8611) and DEMO_SOCKET_PORT (8612, the chat socket,
+//   laravel-echo-server) choose the ports; --no-build reuses ./dist.
 
 import { spawnSync } from 'node:child_process'
 import path from 'node:path'
@@ -21,6 +22,7 @@ const portFrom = (name: string, fallback: number): number => {
 
 const port = portFrom('DEMO_PORT', 8610)
 const storagePort = portFrom('DEMO_STORAGE_PORT', 8611)
+const socketPort = portFrom('DEMO_SOCKET_PORT', 8612)
 const api = `http://127.0.0.1:${port}`
 const distDir = path.join(ROOT, 'dist')
 
@@ -31,7 +33,7 @@ if (!process.argv.includes('--no-build')) {
     VITE_SYSTEM_VERSION_TYPE: 'prod',
     VITE_API_PATH: api,
     VITE_STORAGE_PATH: `http://localhost:${storagePort}`,
-    VITE_SOCKET_HOST: `ws://127.0.0.1:${port}`,
+    VITE_SOCKET_HOST: `ws://127.0.0.1:${socketPort}`,
     VITE_POPIN_SCRIPT: `${api}/resources/widgets/popin.js`,
     // the demo's stand-in ad tag, on the storage host like an outside script
     VITE_AD_TAG_SCRIPT: `http://localhost:${storagePort}/widgets/adtag.js`,
@@ -45,4 +47,4 @@ if (!process.argv.includes('--no-build')) {
   }
 }
 
-runUntilStopped({ port, storagePort, mounts: [{ prefix: '/', dir: distDir }] }, (demo) => `曦光新聞 demo: ${demo.apiOrigin}/`)
+runUntilStopped({ port, storagePort, socketPort, mounts: [{ prefix: '/', dir: distDir }] }, (demo) => `曦光新聞 demo: ${demo.apiOrigin}/ (chat socket ${demo.socketOrigin})`)

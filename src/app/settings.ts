@@ -11,6 +11,8 @@ export interface Settings {
   site_path: string
   deep_uri: string
   socket_host: string
+  /** Socket.IO generation of the chat server: "2" (laravel-echo-server and other 2.x servers) or "4" (3.x and 4.x). */
+  socket_io: '2' | '4'
   short_link_host: string
   app_secret: string
   /** LINE Login channel id (digits). */
@@ -50,7 +52,7 @@ export const DEFAULTS = {
   VITE_STORAGE_PATH: 'http://localhost:8611',
   VITE_SITE_PATH: 'https://news.xiguang.example',
   VITE_DEEP_URI: 'https://xiguang.page.example',
-  VITE_SOCKET_HOST: 'ws://127.0.0.1:8610',
+  VITE_SOCKET_HOST: 'ws://127.0.0.1:8612',
   VITE_SHORT_LINK_HOST: 'xgn.example',
   VITE_APP_SECRET: 'DemoSecret0000000000000000000',
   VITE_LINE_CHANNEL_ID: '1650000000',
@@ -85,6 +87,7 @@ export function readSettings(env: Env): Settings {
     site_path: stripSlash(pick('VITE_SITE_PATH', d.VITE_SITE_PATH)),
     deep_uri: stripSlash(pick('VITE_DEEP_URI', d.VITE_DEEP_URI)),
     socket_host: stripSlash(pick('VITE_SOCKET_HOST', d.VITE_SOCKET_HOST)),
+    socket_io: pick('VITE_SOCKET_IO') === '4' ? '4' : '2',
     short_link_host: pick('VITE_SHORT_LINK_HOST', d.VITE_SHORT_LINK_HOST),
     app_secret: pick('VITE_APP_SECRET', d.VITE_APP_SECRET),
     line_channel_id: pick('VITE_LINE_CHANNEL_ID', d.VITE_LINE_CHANNEL_ID),

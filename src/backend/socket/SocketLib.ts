@@ -4,14 +4,25 @@
 // libraries load and the connection opens when the first room is joined, so nothing of
 // them weighs on the first home screen. Joins and leaves keep their order while it loads.
 import type { AppRoot } from '@/app/AppRoot'
-import type { ChannelClientFactory } from './channelClient'
+import type { ChannelClientFactory, SocketIoClient } from './channelClient'
 import type { MessageCallback, SocketRooms } from './socketRooms'
 
 export const CHANNEL_PREFIX = 'chatroom.'
 export const MESSAGE_EVENT = '.livemsg'
 const TOKEN_KEY = 'api-token'
 
-const loadEchoClient: ChannelClientFactory = async (options) => (await import('./echoClient')).createEchoClient(options)
+/** The broadcaster client over the Socket.IO client of one generation. */
+export function echoClientOf(load: () => Promise<SocketIoClient>): ChannelClientFactory {
+  return async (options) => {
+    const [{ createEchoClient }, client] = await Promise.all([import('./echoClient'), load()])
+    return createEchoClient(options, client)
+  }
+}
+
+// The build's own generation is a constant of the build, so only its client is bundled.
+const loadEchoClient: ChannelClientFactory = echoClientOf(async () =>
+  __XG_SOCKET_IO__ === '4' ? (await import('./io4')).client : (await import('./io2')).client,
+)
 
 /** The socket address: the setting as given when it names its scheme, else the secure scheme. */
 export function socketAddress(host: string): string {
@@ -70,6 +81,11 @@ export class SocketLib {
     this.log('=> 取消訂閱頻道: ' + channel)
     if (!this.rooms) return
     void this.rooms.then((rooms) => rooms?.leave(channel))
+  }
+
+  /** Closes the connection for good. The app keeps its one connection; tests and tools close theirs. */
+  close(): void {
+    void this.rooms?.then((rooms) => rooms?.close())
   }
 
   socketConnect(): void { this.log('=> echoSocket Connect') }

@@ -1,0 +1,8 @@
+// The Socket.IO client of each generation, for the tools and tests that speak to servers of
+// both. The app itself loads only the one of its build (see SocketLib).
+import type { SocketGeneration, SocketIoClient } from './channelClient'
+
+export const socketIoClients: Record<SocketGeneration, () => Promise<SocketIoClient>> = {
+  '2': async () => (await import('./io2')).client,
+  '4': async () => (await import('./io4')).client,
+}
