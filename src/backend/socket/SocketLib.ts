@@ -3,6 +3,8 @@
 // goes through the API. Started once at start-up (the token is read then); the socket
 // libraries load and the connection opens when the first room is joined, so nothing of
 // them weighs on the first home screen. Joins and leaves keep their order while it loads.
+// The Socket.IO client is the generation of the chat server the build was made for
+// (VITE_SOCKET_IO: "2" for laravel-echo-server and other 2.x servers, "4" for 3.x/4.x).
 import type { AppRoot } from '@/app/AppRoot'
 import type { ChannelClientFactory, SocketIoClient } from './channelClient'
 import type { MessageCallback, SocketRooms } from './socketRooms'

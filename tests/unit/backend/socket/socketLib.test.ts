@@ -11,6 +11,7 @@ import type { SocketGeneration } from '@/backend/socket/channelClient'
 import { failureReason } from '@/backend/socket/echoClient'
 import { echoClientOf, SocketLib } from '@/backend/socket/SocketLib'
 import { socketIoClients } from '@/backend/socket/socketIoClients'
+import { Server as SocketIoServer } from 'socket.io'
 import { attachChatSocket, type ChatHub } from '../../../../demo/chatSocket'
 import { freeLoopbackPort, startEchoServer } from '../../../../demo/echoServer'
 import { DemoState } from '../../../../demo/state'
@@ -267,6 +268,36 @@ describe('a server that cannot be reached', () => {
     const failures = c.logs.filter((l) => l.startsWith('=> echoSocket connect_error: '))
     expect(failures).toHaveLength(1)
     expect(c.logs).not.toContain('=> echoSocket Connect')
+    expect(c.logs.join('\n')).not.toMatch(/tok-/)
+  })
+})
+
+describe('a server that refuses the connection', () => {
+  it('is logged with the reason the server gave, once, with the token in it masked', async () => {
+    const http = createServer()
+    const io = new SocketIoServer(http)
+    // A server that quotes the credentials it refused.
+    io.use((socket, next) => next(new Error('refused ' + JSON.stringify(socket.handshake.auth))))
+    await new Promise<void>((r) => http.listen(0, '127.0.0.1', () => r()))
+    servers.push({
+      hub: undefined as unknown as ChatHub,
+      port: 0,
+      close: async () => {
+        io.disconnectSockets(true)
+        io.engine.close()
+        await new Promise<void>((r) => {
+          http.close(() => r())
+          http.closeAllConnections()
+        })
+      },
+    })
+    const c = client((http.address() as AddressInfo).port, '4')
+    c.lib.StartSocket()
+    c.lib.RegisterChatRoom('r1', () => {})
+    await until(() => c.logs.some((l) => l.startsWith('=> echoSocket connect_error: ')))
+    await settle(2500)
+    const failures = c.logs.filter((l) => l.startsWith('=> echoSocket connect_error: '))
+    expect(failures).toEqual(['=> echoSocket connect_error: refused {"headers":{"Authorization":"Bearer ***"}}'])
     expect(c.logs.join('\n')).not.toMatch(/tok-/)
   })
 })
