@@ -64,12 +64,14 @@ function quietServerLog(): void {
   for (const name of ['title', 'subtitle', 'info', 'success', 'warning'] as const) Log[name] = () => {}
 }
 
-/** A loopback port nothing listens on right now. */
-export function freeLoopbackPort(): Promise<number> {
+/** A loopback port nothing listens on right now: `port` itself when given, else one the system picks. */
+export function freeLoopbackPort(port = 0): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer()
-    probe.on('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
+    probe.on('error', (err: NodeJS.ErrnoException) =>
+      reject(err.code === 'EADDRINUSE' ? new Error(`the chat socket port ${port} is in use`) : err),
+    )
+    probe.listen(port, '127.0.0.1', () => {
       const address = probe.address()
       const port = typeof address === 'object' && address ? address.port : 0
       probe.close(() => (port > 0 ? resolve(port) : reject(new Error('no free port'))))
@@ -85,7 +87,8 @@ export interface EchoHub extends ChatHub {
 
 /** Starts laravel-echo-server on `port` (a free loopback port when 0) as the demo's chat socket. */
 export async function startEchoServer(state: DemoState, port = 0): Promise<EchoHub> {
-  const chosen = port > 0 ? port : await freeLoopbackPort()
+  // The server listens without an error handler of its own: a port in use is found out first.
+  const chosen = await freeLoopbackPort(port > 0 ? port : 0)
   quietServerLog()
   const { EchoServer } = require('laravel-echo-server/dist/echo-server') as { EchoServer: EchoServerClass }
   const echo = await new EchoServer().run(echoServerConfig(chosen))
