@@ -176,6 +176,31 @@ test.describe('the live chat room', () => {
     await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(1)
   })
 
+  test('a room that keeps receiving draws only its newest 300 messages, each once, and a new one scrolls it to the end', async ({ page, demo, endpoint }) => {
+    await startHome(page, demo)
+    await openVideo(page, 'v101')
+    await page.getByRole('button', { name: '直播聊天室' }).click()
+    await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(1)
+    await expect.poll(async () => (await echoChannel(endpoint.socketPort, 'chatroom.' + roomHash('video', 'v101'))).subscription_count).toBe(1)
+    const total = 320
+    for (let i = 1; i <= total; i++) await publishAsViewer(endpoint.apiPort, { targetId: 'v101', text: `連發第${i}則` })
+    const lastText = chatTexts(page).filter({ hasText: `連發第${total}則` })
+    await expect(lastText).toHaveCount(1)
+    await expect(page.locator('.chat-room .chat-message')).toHaveCount(300)
+    await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(0)
+    const shown = await chatTexts(page).allTextContents()
+    expect(new Set(shown).size).toBe(shown.length)
+    expect(shown[shown.length - 1]).toBe(`連發第${total}則`)
+    // The video page and its player each scroll every scrolled element to the top once, soon
+    // after the page opened (the list too); the next message brings the list to its end again.
+    await page.waitForTimeout(2500)
+    await publishAsViewer(endpoint.apiPort, { targetId: 'v101', text: '最後一則' })
+    const final = chatTexts(page).filter({ hasText: '最後一則' })
+    await expect(final).toHaveCount(1)
+    await expect(page.locator('.chat-room .chat-message')).toHaveCount(300)
+    await expect(final).toBeInViewport()
+  })
+
   test("a member's message goes out through the API, trimmed, and comes back once through the socket server", async ({ page, demo, watch }) => {
     await startAsMember(page, demo)
     await openVideo(page, 'v101')
