@@ -11,8 +11,6 @@ export interface Settings {
   site_path: string
   deep_uri: string
   socket_host: string
-  /** Socket.IO generation of the chat server: "2" (laravel-echo-server and other 2.x servers) or "4" (3.x and 4.x). */
-  socket_io: '2' | '4'
   short_link_host: string
   app_secret: string
   /** LINE Login channel id (digits). */
@@ -87,7 +85,6 @@ export function readSettings(env: Env): Settings {
     site_path: stripSlash(pick('VITE_SITE_PATH', d.VITE_SITE_PATH)),
     deep_uri: stripSlash(pick('VITE_DEEP_URI', d.VITE_DEEP_URI)),
     socket_host: stripSlash(pick('VITE_SOCKET_HOST', d.VITE_SOCKET_HOST)),
-    socket_io: pick('VITE_SOCKET_IO') === '4' ? '4' : '2',
     short_link_host: pick('VITE_SHORT_LINK_HOST', d.VITE_SHORT_LINK_HOST),
     app_secret: pick('VITE_APP_SECRET', d.VITE_APP_SECRET),
     line_channel_id: pick('VITE_LINE_CHANNEL_ID', d.VITE_LINE_CHANNEL_ID),
@@ -116,6 +113,15 @@ export function readSettings(env: Env): Settings {
     embed_hosts: list('VITE_EMBED_HOSTS', d.VITE_EMBED_HOSTS),
     video_tag_names: [tags[0] ?? '', tags[1] ?? '', tags[2] ?? '', tags[3] ?? ''],
   }
+}
+
+/**
+ * The Socket.IO generation of the chat server (VITE_SOCKET_IO): "2" (laravel-echo-server and
+ * other 2.x servers, the default) or "4" (3.x and 4.x). Read by the build only, which makes it
+ * a constant of the code (`__XG_SOCKET_IO__`) so that only that client is bundled.
+ */
+export function socketIoSetting(env: Env): '2' | '4' {
+  return env.VITE_SOCKET_IO === '4' ? '4' : '2'
 }
 
 /** The settings this build was made with. */

@@ -6,25 +6,14 @@
 // The Socket.IO client is the generation of the chat server the build was made for
 // (VITE_SOCKET_IO: "2" for laravel-echo-server and other 2.x servers, "4" for 3.x/4.x).
 import type { AppRoot } from '@/app/AppRoot'
-import type { ChannelClientFactory, SocketIoClient } from './channelClient'
+import type { ChannelClientFactory } from './channelClient'
 import type { MessageCallback, SocketRooms } from './socketRooms'
 
 export const CHANNEL_PREFIX = 'chatroom.'
 export const MESSAGE_EVENT = '.livemsg'
 const TOKEN_KEY = 'api-token'
 
-/** The broadcaster client over the Socket.IO client of one generation. */
-export function echoClientOf(load: () => Promise<SocketIoClient>): ChannelClientFactory {
-  return async (options) => {
-    const [{ createEchoClient }, client] = await Promise.all([import('./echoClient'), load()])
-    return createEchoClient(options, client)
-  }
-}
-
-// The build's own generation is a constant of the build, so only its client is bundled.
-const loadEchoClient: ChannelClientFactory = echoClientOf(async () =>
-  __XG_SOCKET_IO__ === '4' ? (await import('./io4')).client : (await import('./io2')).client,
-)
+const loadEchoClient: ChannelClientFactory = async (options) => (await import('./buildClient')).createBuildClient(options)
 
 /** The socket address: the setting as given when it names its scheme, else the secure scheme. */
 export function socketAddress(host: string): string {

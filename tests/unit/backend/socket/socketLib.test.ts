@@ -6,11 +6,11 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { AppRoot } from '@/app/AppRoot'
-import { readSettings } from '@/app/settings'
+import { socketIoSetting } from '@/app/settings'
 import type { SocketGeneration } from '@/backend/socket/channelClient'
 import { failureReason } from '@/backend/socket/echoClient'
-import { echoClientOf, SocketLib } from '@/backend/socket/SocketLib'
-import { socketIoClients } from '@/backend/socket/socketIoClients'
+import { SocketLib } from '@/backend/socket/SocketLib'
+import { echoClientOf } from '@/backend/socket/socketIoClients'
 import { Server as SocketIoServer } from 'socket.io'
 import { attachChatSocket, type ChatHub } from '../../../../demo/chatSocket'
 import { freeLoopbackPort, startEchoServer } from '../../../../demo/echoServer'
@@ -62,7 +62,7 @@ function client(port: number, generation?: SocketGeneration): Client {
     core: { putLog: (text: string) => logs.push(text) },
     storage: { getItem: (k: string) => storage.get(k) ?? null },
   } as unknown as AppRoot
-  const lib = generation ? new SocketLib(root, echoClientOf(socketIoClients[generation])) : new SocketLib(root)
+  const lib = generation ? new SocketLib(root, echoClientOf(generation)) : new SocketLib(root)
   clients.push(lib)
   return { lib, logs, storage }
 }
@@ -223,7 +223,7 @@ describe('the client generation of the build', () => {
     [{ VITE_SOCKET_IO: '4' }, '4'],
     [{ VITE_SOCKET_IO: '' }, '2'],
   ])('%o reads as %s', (env, generation) => {
-    expect(readSettings(env).socket_io).toBe(generation)
+    expect(socketIoSetting(env)).toBe(generation)
   })
 
   it('by default joins and receives on laravel-echo-server', async () => {
