@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
-import { readSettings } from './src/app/settings.ts'
+import { readSettings, socketIoSetting } from './src/app/settings.ts'
 import { securityPolicy } from './src/app/securityPolicy.ts'
 import { vantStyles } from './scripts/vite/vantStyles.ts'
 import { precompress } from './scripts/vite/compress.ts'
@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => {
       screenPrefetch(),
       precompress(),
     ],
+    // The chat socket's client generation: only the chosen Socket.IO client is bundled.
+    define: { __XG_SOCKET_IO__: JSON.stringify(socketIoSetting(env)) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: process.env.XG_OUT_DIR || 'dist',

@@ -4,6 +4,8 @@ import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({
   plugins: [vue()],
+  // The chat socket's default client generation, as a build without VITE_SOCKET_IO has it.
+  define: { __XG_SOCKET_IO__: JSON.stringify('2') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',

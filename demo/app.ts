@@ -1,11 +1,12 @@
 // The demo backend: the API, its static files and the app builds on one port, the storage
-// host on another, both on the loopback address only.
+// host on another, the chat socket (laravel-echo-server) on a third, all on the loopback
+// address only.
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import sirv from 'sirv'
-import { attachChatSocket } from './chatSocket'
+import { startEchoServer } from './echoServer'
 import { CONTROL_ROUTES } from './controls'
 import {
   allowCors, bearerOf, compile, decodePath, fail, match, queryRecord, readBody, type Reply, sendEnvelope, sendJson, sendRaw, sleep,
@@ -30,14 +31,19 @@ export interface DemoOptions {
   /** 0 lets the system choose. */
   port: number
   storagePort: number
+  /** The chat socket's port; 0 or absent: a free one. */
+  socketPort?: number
   mounts?: Mount[]
 }
 
 export interface RunningDemo {
   apiOrigin: string
   storageOrigin: string
+  /** The chat socket (laravel-echo-server), "ws://127.0.0.1:<port>". */
+  socketOrigin: string
   port: number
   storagePort: number
+  socketPort: number
   state: DemoState
   seed: Seed
   close(): Promise<void>
@@ -247,7 +253,6 @@ export async function startDemo(options: DemoOptions): Promise<RunningDemo> {
     }
 
   const api = createServer(guard(onApiPort))
-  const chat = attachChatSocket(api, state)
   const storage = createServer(guard(onStoragePort))
   const port = await listen(api, options.port)
   let storagePort: number
@@ -257,14 +262,23 @@ export async function startDemo(options: DemoOptions): Promise<RunningDemo> {
     await stop(api)
     throw err
   }
+  let chat: Awaited<ReturnType<typeof startEchoServer>>
+  try {
+    chat = await startEchoServer(state, options.socketPort ?? 0)
+  } catch (err) {
+    await Promise.all([stop(api), stop(storage)])
+    throw err
+  }
   const apiOrigin = `http://${HOST}:${port}`
   seed = buildSeed(now, apiOrigin)
 
   return {
     apiOrigin,
     storageOrigin: `http://localhost:${storagePort}`,
+    socketOrigin: `ws://${HOST}:${chat.port}`,
     port,
     storagePort,
+    socketPort: chat.port,
     state,
     seed,
     close: async () => {

@@ -1,8 +1,9 @@
-// The chat socket of the demo: a Socket.IO server on the API port that speaks Laravel
-// Echo's framing. A client joins a public channel by emitting "subscribe" {channel, auth}
-// and leaves it with "unsubscribe"; a message reaches the channel's members as the event
-// "livemsg" with the channel name first and the payload second (Echo drops an event whose
-// channel argument is not its own).
+// A Socket.IO 4 chat socket that speaks Laravel Echo's framing, for apps built with the
+// Socket.IO 4 client (VITE_SOCKET_IO=4); the demo itself runs laravel-echo-server
+// (echoServer.ts), a Socket.IO 2 server. Both keep the framing: a client joins a public
+// channel by emitting "subscribe" {channel, auth} and leaves it with "unsubscribe"; a message
+// reaches the channel's members as the event "livemsg" with the channel name first and the
+// payload second (Echo drops an event whose channel argument is not its own).
 
 import { createHash } from 'node:crypto'
 import type { Server as HttpServer } from 'node:http'
@@ -37,6 +38,11 @@ export function chatHubOf(state: DemoState): ChatHub | undefined {
   return hubs.get(state)
 }
 
+/** Makes `hub` the chat socket the backend of `state` publishes to. */
+export function registerChatHub(state: DemoState, hub: ChatHub): void {
+  hubs.set(state, hub)
+}
+
 export const ROOM_EVENT = 'livemsg'
 
 /** The room hash of a chat target, as "chat/<type>/<id>/chatroom" answers it. */
@@ -44,7 +50,7 @@ export function roomHash(type: string, id: string): string {
   return createHash('sha256').update(`${type}:${id}`).digest('hex').slice(0, 20)
 }
 
-const authorizationOf = (value: unknown): string | null => {
+export const authorizationOf = (value: unknown): string | null => {
   if (typeof value !== 'object' || value === null) return null
   const headers = (value as { headers?: unknown }).headers
   if (typeof headers !== 'object' || headers === null) return null
@@ -84,6 +90,6 @@ export function attachChatSocket(http: HttpServer, state: DemoState): ChatHub {
       io.engine.close()
     },
   }
-  hubs.set(state, hub)
+  registerChatHub(state, hub)
   return hub
 }

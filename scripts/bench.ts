@@ -10,7 +10,9 @@
 //      new reader past the first-run screens loads it, against a static page of the titles;
 //  (f) live chat: 1,000 messages arriving over the socket at 100 per second into an open
 //      chat room: the longest main-thread task, the tasks over 50 ms and the DOM nodes at
-//      the end, against the same messages appended to a plain list;
+//      the end, against the same messages appended to a plain list; and 10,000 messages at
+//      100/s into a room left open: DOM nodes and JS heap at the end, against a plain list
+//      keeping the same newest messages (scripts/bench/chatLong.ts);
 //  (g) 300 pointer moves over the scratch card, CPU 4× slower: main-thread time per move
 //      against the same strokes without read-back (scripts/bench/scratch.ts);
 //  (h) the lantern sky, 60 lanterns, 30 s at 4× CPU: long frames and the p95 frame interval
@@ -24,6 +26,7 @@ import { chromium, type Browser } from 'playwright-core'
 import { startDemo, type RunningDemo } from '../demo/app'
 import { lighthouseFigures, lighthouseRows } from './bench/lighthouse'
 import { benchChat, floorChatPage } from './bench/chat'
+import { benchChatLong } from './bench/chatLong'
 import { benchScratch } from './bench/scratch'
 import { benchLanterns } from './bench/lanterns'
 import { BULK_WORD } from '../demo/api/discuss'
@@ -40,7 +43,8 @@ const ROOT = path.resolve(import.meta.dirname, '..')
 const OUT = path.join(ROOT, '.bench')
 /**
  * `BENCH_ONLY=first-paint npm run bench`: only the files before the first home paint, with
- * their sizes; `BENCH_ONLY=lighthouse`: only the audits, each report kept in .bench/lighthouse/.
+ * their sizes; `BENCH_ONLY=lighthouse`: only the audits, each report kept in .bench/lighthouse/;
+ * `BENCH_ONLY=chat`: only the live chat rows.
  */
 const ONLY = process.env.BENCH_ONLY ?? ''
 const FIRST_PAINT_ONLY = ONLY === 'first-paint'
@@ -210,7 +214,7 @@ async function benchSync(apiOrigin: string): Promise<string[][]> {
 
 // ---------- (a) and (c) in the browser ----------
 
-function build(apiOrigin: string, storageOrigin: string, outDir: string): Promise<void> {
+function build(apiOrigin: string, storageOrigin: string, socketOrigin: string, outDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['vite', 'build', '--logLevel', 'warn'], {
       cwd: ROOT,
@@ -223,7 +227,7 @@ function build(apiOrigin: string, storageOrigin: string, outDir: string): Promis
         VITE_SIMULATED_PLATFORM: 'Android',
         VITE_API_PATH: apiOrigin,
         VITE_STORAGE_PATH: storageOrigin,
-        VITE_SOCKET_HOST: apiOrigin.replace(/^http/, 'ws'),
+        VITE_SOCKET_HOST: socketOrigin,
       },
     })
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error('build failed'))))
@@ -384,12 +388,17 @@ function floorPage(titles: string[]): string {
 
 /** Every figure but the audits, appended to `rows` ((a) and (c) first). */
 async function benchPages(demo: RunningDemo, appDir: string, floorDir: string, rows: string[][]): Promise<void> {
-  rows.push(...(await benchSync(demo.apiOrigin)))
+  if (ONLY !== 'chat') rows.push(...(await benchSync(demo.apiOrigin)))
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   try {
+    if (ONLY === 'chat') {
+      rows.push(...(await benchChat(browser, demo, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`)))
+      rows.push(...(await benchChatLong(browser, demo, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`)))
+      return
+    }
     rows.unshift(...(await benchBrowser(browser, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`, appDir)))
     if (FIRST_PAINT_ONLY) {
       for (const r of rows.slice(0, 2)) console.log(r.join('  '))
@@ -397,6 +406,7 @@ async function benchPages(demo: RunningDemo, appDir: string, floorDir: string, r
     }
     rows.push(...(await benchSearchList(browser, `${demo.apiOrigin}/app/`)))
     rows.push(...(await benchChat(browser, demo, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`)))
+    rows.push(...(await benchChatLong(browser, demo, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`)))
     rows.push(...(await benchScratch(browser, { appUrl: `${demo.apiOrigin}/app/`, apiOrigin: demo.apiOrigin, floorDir, floorUrl: `${demo.apiOrigin}/floor/` })))
     rows.push(...(await benchLanterns(browser, `${demo.apiOrigin}/app/`, demo.apiOrigin)))
   } finally {
@@ -412,7 +422,7 @@ async function main(): Promise<void> {
   const demo = await startDemo({ port: 0, storagePort: 0, mounts: [{ prefix: '/app', dir: appDir }, { prefix: '/floor', dir: floorDir }] })
   try {
     const storageOrigin = `http://localhost:${demo.storagePort}`
-    await build(demo.apiOrigin, storageOrigin, appDir)
+    await build(demo.apiOrigin, storageOrigin, demo.socketOrigin, appDir)
     const answers = await fetchAnswers(demo.apiOrigin)
     const instant = ((answers['home/hot-news'] as Rec).data as Rec).instant
     const titles = (Array.isArray(instant) ? instant : []).concat(((answers['home/hot-news'] as Rec).data as Rec).hots as unknown[])
@@ -424,7 +434,7 @@ async function main(): Promise<void> {
     const rows: string[][] = []
     // The audits go first, on a quiet machine and the demo's seeded state; their rows print last.
     const audits: string[][] = []
-    if (!FIRST_PAINT_ONLY) {
+    if (!FIRST_PAINT_ONLY && ONLY !== 'chat') {
       const reports = path.join(OUT, 'lighthouse')
       const lhApp = await lighthouseFigures(chromiumPath(), `${demo.apiOrigin}/app/`, LIGHTHOUSE_RUNS, path.join(reports, 'app'))
       const lhFloor = await lighthouseFigures(chromiumPath(), `${demo.apiOrigin}/floor/`, LIGHTHOUSE_RUNS, path.join(reports, 'floor'))

@@ -1,5 +1,6 @@
 // `npm run demo`: builds the app against the local demo backend, then serves both.
-//   DEMO_PORT (8610) and DEMO_STORAGE_PORT (8611) choose the ports.
+//   DEMO_PORT (8610), DEMO_STORAGE_PORT (8611) and DEMO_SOCKET_PORT (8612, the chat socket,
+//   laravel-echo-server) choose the ports.
 //   --no-build        serve the builds made before
 //   --ios             the simulated iOS build instead of the simulated Android one (at /)
 //   --both            both builds side by side: /android/ and /ios/
@@ -39,6 +40,7 @@ if (todayArg !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(todayArg)) fail('--tod
 
 const port = portFrom('DEMO_PORT', 8610)
 const storagePort = portFrom('DEMO_STORAGE_PORT', 8611)
+const socketPort = portFrom('DEMO_SOCKET_PORT', 8612)
 const api = `http://127.0.0.1:${port}`
 
 interface Build { platform: Platform; dir: string; prefix: string }
@@ -57,7 +59,7 @@ function build(target: Build): void {
     VITE_SYSTEM_VERSION_TYPE: 'prod',
     VITE_API_PATH: api,
     VITE_STORAGE_PATH: `http://localhost:${storagePort}`,
-    VITE_SOCKET_HOST: `ws://127.0.0.1:${port}`,
+    VITE_SOCKET_HOST: `ws://127.0.0.1:${socketPort}`,
     VITE_POPIN_SCRIPT: `${api}/resources/widgets/popin.js`,
     // the demo's stand-in ad tag, on the storage host like an outside script
     VITE_AD_TAG_SCRIPT: `http://localhost:${storagePort}/widgets/adtag.js`,
@@ -97,12 +99,13 @@ for (const target of builds) {
 }
 
 const mounts: Mount[] = builds.map((b) => ({ prefix: b.prefix, dir: b.dir }))
-runUntilStopped({ port, storagePort, mounts }, (demo) => {
+runUntilStopped({ port, storagePort, socketPort, mounts }, (demo) => {
   const lines = builds.map((b) => {
     // The second build gets another host name, so that the two keep their own storage.
     const origin = b.platform === 'iOS' && builds.length > 1 ? demo.apiOrigin.replace('127.0.0.1', 'localhost') : demo.apiOrigin
     return `曦光新聞 demo (${b.platform}): ${origin}${b.prefix === '/' ? '/' : b.prefix + '/'}`
   })
+  lines.push(`demo: chat socket ${demo.socketOrigin}`)
   if (todayArg !== undefined) lines.push(`demo: the page's clock starts on ${todayArg}`)
   return lines.join('\n')
 })

@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_SITE_PATH?: string
   readonly VITE_DEEP_URI?: string
   readonly VITE_SOCKET_HOST?: string
+  /** "2" (default): a Socket.IO 2 chat server such as laravel-echo-server; "4": Socket.IO 3/4. */
+  readonly VITE_SOCKET_IO?: string
   readonly VITE_SHORT_LINK_HOST?: string
   readonly VITE_APP_SECRET?: string
   readonly VITE_SYSTEM_VERSION_TYPE?: string
@@ -27,6 +29,9 @@ interface ImportMetaEnv {
   readonly VITE_EMBED_HOSTS?: string
   readonly VITE_VIDEO_TAG_NAMES?: string
 }
+
+/** The chat socket's Socket.IO generation, fixed when the app is built (VITE_SOCKET_IO). */
+declare const __XG_SOCKET_IO__: '2' | '4'
 
 interface ImportMeta {
   readonly env: ImportMetaEnv

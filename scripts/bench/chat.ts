@@ -36,7 +36,7 @@ const TASK_PROBE = `
   })();
 `
 
-const chatText = (i: number): string => `第 ${i + 1} 則：大家晚安，今天的新聞真精彩！`
+export const chatText = (i: number): string => `第 ${i + 1} 則：大家晚安，今天的新聞真精彩！`
 
 interface ChatFigures { longest: number; longTasks: number; nodes: number }
 
@@ -48,9 +48,9 @@ async function readProbe(page: import('playwright-core').Page): Promise<ChatFigu
   })()`) as Promise<ChatFigures>
 }
 
-async function publishAtRate(send: (i: number) => void): Promise<void> {
+export async function publishAtRate(send: (i: number) => void, count = CHAT_MESSAGES): Promise<void> {
   const start = performance.now()
-  for (let i = 0; i < CHAT_MESSAGES; i++) {
+  for (let i = 0; i < count; i++) {
     const due = start + i * CHAT_INTERVAL_MS
     const wait = due - performance.now()
     if (wait > 0) await new Promise((r) => setTimeout(r, wait))
@@ -58,32 +58,33 @@ async function publishAtRate(send: (i: number) => void): Promise<void> {
   }
 }
 
-export async function benchChat(browser: Browser, demo: RunningDemo, appUrl: string, floorUrl: string): Promise<string[][]> {
-  const context = await phoneContext(browser)
-  const page = await context.newPage()
+/** Opens the chat room of `video` in the app and waits until it joined its channel. */
+export async function openChatRoom(page: import('playwright-core').Page, demo: RunningDemo, appUrl: string, video: string): Promise<void> {
   await page.goto(appUrl)
   await page.waitForSelector(FIRST_TITLE, { timeout: 30000 })
-  await page.evaluate(`location.hash = '#/live-in/${CHAT_VIDEO}'`)
+  await page.evaluate(`location.hash = '#/live-in/${video}'`)
   await page.waitForSelector('.program-meta__title', { timeout: 30000 })
   await page.getByRole('button', { name: '直播聊天室' }).click()
   await page.waitForSelector('.chat-message', { timeout: 30000 })
   const hub = chatHubOf(demo.state)
-  const channel = 'chatroom.' + roomHash('video', CHAT_VIDEO)
+  const channel = 'chatroom.' + roomHash('video', video)
   const deadline = Date.now() + 15000
   while (!hub || hub.members(channel) < 1) {
     if (Date.now() > deadline) throw new Error('the chat room did not join its channel')
     await new Promise((r) => setTimeout(r, 50))
   }
-  const before = await page.locator('.chat-message').count()
+}
+
+export async function benchChat(browser: Browser, demo: RunningDemo, appUrl: string, floorUrl: string): Promise<string[][]> {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  await openChatRoom(page, demo, appUrl, CHAT_VIDEO)
   await page.evaluate(TASK_PROBE)
   await publishAtRate((i) => {
     postToRoom(demo.state, demo.apiOrigin, 'video', CHAT_VIDEO, { hidden: false, form: { image: '', nickname: '觀眾' + (i % 50) }, content: { text: chatText(i) } })
   })
-  const shownBy = Date.now() + 60000
-  while ((await page.locator('.chat-message').count()) < before + CHAT_MESSAGES) {
-    if (Date.now() > shownBy) throw new Error('the chat room did not show every message')
-    await new Promise((r) => setTimeout(r, 100))
-  }
+  // The room keeps only its newest messages drawn: the last one on the page means all arrived.
+  await page.locator('.chat-message__text', { hasText: chatText(CHAT_MESSAGES - 1) }).waitFor({ timeout: 60000 })
   await page.waitForTimeout(300)
   const app = await readProbe(page)
 

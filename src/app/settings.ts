@@ -50,7 +50,7 @@ export const DEFAULTS = {
   VITE_STORAGE_PATH: 'http://localhost:8611',
   VITE_SITE_PATH: 'https://news.xiguang.example',
   VITE_DEEP_URI: 'https://xiguang.page.example',
-  VITE_SOCKET_HOST: 'ws://127.0.0.1:8610',
+  VITE_SOCKET_HOST: 'ws://127.0.0.1:8612',
   VITE_SHORT_LINK_HOST: 'xgn.example',
   VITE_APP_SECRET: 'DemoSecret00000000000000000000',
   VITE_LINE_CHANNEL_ID: '1650000000',
@@ -113,6 +113,15 @@ export function readSettings(env: Env): Settings {
     embed_hosts: list('VITE_EMBED_HOSTS', d.VITE_EMBED_HOSTS),
     video_tag_names: [tags[0] ?? '', tags[1] ?? '', tags[2] ?? '', tags[3] ?? ''],
   }
+}
+
+/**
+ * The Socket.IO generation of the chat server (VITE_SOCKET_IO): "2" (laravel-echo-server and
+ * other 2.x servers, the default) or "4" (3.x and 4.x). Read by the build only, which makes it
+ * a constant of the code (`__XG_SOCKET_IO__`) so that only that client is bundled.
+ */
+export function socketIoSetting(env: Env): '2' | '4' {
+  return env.VITE_SOCKET_IO === '4' ? '4' : '2'
 }
 
 /** The settings this build was made with. */

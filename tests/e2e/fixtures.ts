@@ -7,8 +7,8 @@
 //   with `outside.allow(...)`; so does an uncaught page error unless `watch.allowError(...)`.
 // - Each worker talks to a demo backend of its own so that resets, faults and journals of
 //   tests running side by side never meet. The builds have one API port baked in; the
-//   router forwards that port (and the storage port) to the worker's backend, the chat
-//   socket too. The backend of the global setup on the baked port only catches what a
+//   router forwards that port (and the storage and chat socket ports) to the worker's
+//   backend. The backend of the global setup on the baked port only catches what a
 //   closing context lets through without routing: nothing a test reads.
 
 import { createRequire } from 'node:module'
@@ -181,6 +181,8 @@ interface WorkerEndpoint {
   run: RunInfo
   apiPort: number
   storagePort: number
+  /** The worker's chat socket (laravel-echo-server). */
+  socketPort: number
 }
 
 interface TestFixtures {
@@ -216,6 +218,11 @@ function forwarded(url: string, endpoint: WorkerEndpoint): string | null {
   }
   if (port === endpoint.run.storagePort && endpoint.storagePort !== endpoint.run.storagePort) {
     u.port = String(endpoint.storagePort)
+    u.hostname = '127.0.0.1'
+    return u.toString()
+  }
+  if (port === endpoint.run.socketPort && endpoint.socketPort !== endpoint.run.socketPort) {
+    u.port = String(endpoint.socketPort)
     u.hostname = '127.0.0.1'
     return u.toString()
   }
@@ -306,10 +313,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   endpoint: [
     async ({}, use, workerInfo) => {
       const run = readRunInfo()
-      const [apiPort, storagePort] = await freePorts()
-      const server = await startDemo(apiPort, storagePort, `demo-worker-${workerInfo.parallelIndex}.log`)
+      const [apiPort, storagePort, socketPort] = await freePorts()
+      const server = await startDemo(apiPort, storagePort, socketPort, `demo-worker-${workerInfo.parallelIndex}.log`)
       try {
-        await use({ run, apiPort, storagePort })
+        await use({ run, apiPort, storagePort, socketPort })
       } finally {
         await server.stop()
       }

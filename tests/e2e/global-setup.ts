@@ -27,16 +27,16 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
   await killLeftovers()
   pruneEndedRuns()
 
-  const [apiPort, storagePort] = await freePorts()
-  const info: RunInfo = { apiPort, storagePort }
+  const [apiPort, storagePort, socketPort] = await freePorts()
+  const info: RunInfo = { apiPort, storagePort, socketPort }
   const started = Date.now()
   await Promise.all(VARIANTS.map((v) => buildVariant(v, info)))
   const where = path.relative(ROOT, OUT)
   console.log(`[e2e] built ${VARIANTS.join(', ')} into ${where} in ${((Date.now() - started) / 1000).toFixed(1)} s`)
 
-  const demo = await startDemo(info.apiPort, info.storagePort, 'demo.log')
+  const demo = await startDemo(info.apiPort, info.storagePort, info.socketPort, 'demo.log')
   writeRunInfo(info)
-  console.log(`[e2e] demo backend on http://127.0.0.1:${apiPort} (storage ${storagePort}), log ${where}/demo.log`)
+  console.log(`[e2e] demo backend on http://127.0.0.1:${apiPort} (storage ${storagePort}, chat socket ${socketPort}), log ${where}/demo.log`)
 
   return async () => {
     await demo.stop()

@@ -24,14 +24,17 @@ export type Variant = (typeof VARIANTS)[number]
 
 /** What the global setup hands to the workers (also kept in .e2e/run.json). */
 export interface RunInfo {
-  /** The port baked into every build as the API, static and socket host. */
+  /** The port baked into every build as the API and static host. */
   apiPort: number
   /** The port baked into every build as the storage host. */
   storagePort: number
+  /** The port baked into every build as the chat socket host (laravel-echo-server). */
+  socketPort: number
 }
 
 export const ENV_API_PORT = 'XG_E2E_API_PORT'
 export const ENV_STORAGE_PORT = 'XG_E2E_STORAGE_PORT'
+export const ENV_SOCKET_PORT = 'XG_E2E_SOCKET_PORT'
 
 /** Removes the builds and results of earlier runs that have ended. */
 export function pruneEndedRuns(): void {
@@ -56,7 +59,8 @@ function processAlive(pid: number): boolean {
 export function readRunInfo(): RunInfo {
   const api = Number(process.env[ENV_API_PORT])
   const storage = Number(process.env[ENV_STORAGE_PORT])
-  if (api > 0 && storage > 0) return { apiPort: api, storagePort: storage }
+  const socket = Number(process.env[ENV_SOCKET_PORT])
+  if (api > 0 && storage > 0 && socket > 0) return { apiPort: api, storagePort: storage, socketPort: socket }
   if (existsSync(RUN_FILE)) return JSON.parse(readFileSync(RUN_FILE, 'utf8')) as RunInfo
   throw new Error('browser tests: no demo ports known; run them through `npx playwright test`')
 }
@@ -66,6 +70,7 @@ export function writeRunInfo(info: RunInfo): void {
   writeFileSync(RUN_FILE, JSON.stringify(info, null, 2))
   process.env[ENV_API_PORT] = String(info.apiPort)
   process.env[ENV_STORAGE_PORT] = String(info.storagePort)
+  process.env[ENV_SOCKET_PORT] = String(info.socketPort)
 }
 
 /** A port that nothing listens on right now (the kernel picks it). */
@@ -82,12 +87,14 @@ export function freePort(): Promise<number> {
   })
 }
 
-/** Two distinct free ports. */
-export async function freePorts(): Promise<[number, number]> {
-  const a = await freePort()
-  let b = await freePort()
-  while (b === a) b = await freePort()
-  return [a, b]
+/** Three distinct free ports: API, storage and chat socket. */
+export async function freePorts(): Promise<[number, number, number]> {
+  const ports: number[] = []
+  while (ports.length < 3) {
+    const p = await freePort()
+    if (!ports.includes(p)) ports.push(p)
+  }
+  return [ports[0], ports[1], ports[2]]
 }
 
 /** The chromium to drive: $CHROMIUM_PATH, else `chromium` on PATH. */
@@ -109,7 +116,7 @@ export function buildEnv(variant: Variant, info: RunInfo): Record<string, string
     XG_OUT_DIR: path.join(OUT, variant),
     VITE_API_PATH: api,
     VITE_STORAGE_PATH: `http://localhost:${info.storagePort}`,
-    VITE_SOCKET_HOST: `ws://127.0.0.1:${info.apiPort}`,
+    VITE_SOCKET_HOST: `ws://127.0.0.1:${info.socketPort}`,
     VITE_POPIN_SCRIPT: `${api}/resources/widgets/popin.js`,
   }
   if (variant === 'dev') return { ...common, VITE_SYSTEM_VERSION_TYPE: 'dev' }
@@ -155,6 +162,7 @@ export interface DemoProcess {
   pid: number
   apiPort: number
   storagePort: number
+  socketPort: number
   stop(): Promise<void>
 }
 
@@ -164,13 +172,13 @@ const READY_TIMEOUT_MS = 60_000
  * Starts the demo backend as the leader of its own process group, serving the built
  * variants, and resolves once it prints its ready line.
  */
-export function startDemo(apiPort: number, storagePort: number, logName: string): Promise<DemoProcess> {
+export function startDemo(apiPort: number, storagePort: number, socketPort: number, logName: string): Promise<DemoProcess> {
   mkdirSync(PID_DIR, { recursive: true })
   mkdirSync(OUT, { recursive: true })
   const mounts = VARIANTS.flatMap((v) => ['--mount', `/${v}=${path.join(OUT, v)}`])
   const child = spawn(
     'npx',
-    ['tsx', 'demo/server.ts', '--port', String(apiPort), '--storage-port', String(storagePort), ...mounts],
+    ['tsx', 'demo/server.ts', '--port', String(apiPort), '--storage-port', String(storagePort), '--socket-port', String(socketPort), ...mounts],
     { cwd: ROOT, env: process.env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   )
   const pid = child.pid
@@ -178,7 +186,7 @@ export function startDemo(apiPort: number, storagePort: number, logName: string)
   const pidFile = path.join(PID_DIR, `${RUN_ID}-${pid}`)
   writeFileSync(pidFile, logName)
   const log = createWriteStream(path.join(OUT, logName))
-  const ready = `demo ready http://127.0.0.1:${apiPort}`
+  const ready = `demo ready http://127.0.0.1:${apiPort} (chat socket ws://127.0.0.1:${socketPort})`
   let output = ''
 
   const stop = async (): Promise<void> => {
@@ -204,7 +212,7 @@ export function startDemo(apiPort: number, storagePort: number, logName: string)
         settled = true
         clearTimeout(timer)
         output = ''
-        resolve({ pid, apiPort, storagePort, stop })
+        resolve({ pid, apiPort, storagePort, socketPort, stop })
       }
     }
     child.stdout.on('data', watch)

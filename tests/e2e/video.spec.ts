@@ -1,10 +1,21 @@
 // The video page, the live tab and the live chat room in the browser, against the demo's
-// HLS stream and its Socket.IO chat server.
+// HLS stream and its chat socket, laravel-echo-server (Socket.IO 2), to which the backend
+// publishes through the server's HTTP API.
 import { SITE } from '../../demo/seed/tables'
-import { expect, sim, test } from './fixtures'
+import { ECHO_APP_ID, ECHO_APP_KEY } from '../../demo/echoServer'
+import { roomHash } from '../../demo/chatSocket'
+import { expect, sim, test, type PageWatch } from './fixtures'
 import { chatSheet, chatTexts, openVideo, publishAsViewer, startAsMember, startHome, streamsOnAppOrigin } from './videoFixtures'
 
 type MarkWindow = Window & { __xgMarkup?: number }
+
+/** What laravel-echo-server's own HTTP API says of a channel (its members on the server). */
+async function echoChannel(socketPort: number, channel: string): Promise<{ subscription_count: number; occupied: boolean }> {
+  const res = await fetch(`http://127.0.0.1:${socketPort}/apps/${ECHO_APP_ID}/channels/${encodeURIComponent(channel)}?auth_key=${ECHO_APP_KEY}`)
+  return (await res.json()) as { subscription_count: number; occupied: boolean }
+}
+/** The app's log lines of chat payloads the socket handed over that carry `text`. */
+const received = (watch: PageWatch, text: string): string[] => watch.lines('=> 收到聊天訊息: ').filter((l) => l.includes(text))
 
 test.describe('the video page', () => {
   test('a video-row item opens its page with title, counts and other videos; 載入更多 appends', async ({ page, demo }) => {
@@ -173,16 +184,22 @@ test.describe('like and share on the video page', () => {
 })
 
 test.describe('the live chat room', () => {
-  test('shows the history; a message of another viewer arrives within a second, once; markup shows as text', async ({ page, demo, endpoint }) => {
+  test('shows the history; a message the backend publishes on the room arrives within a second, once, as text; another room\'s does not', async ({ page, demo, endpoint, watch }) => {
     await startHome(page, demo)
     await openVideo(page, 'v101')
     await page.getByRole('button', { name: '直播聊天室' }).click()
     await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(1)
     await expect(chatTexts(page).filter({ hasText: '這則訊息已被隱藏' })).toHaveCount(0)
     await expect.poll(async () => (await fetch(`http://127.0.0.1:${endpoint.apiPort}/__test__/chat/subscriptions`).then((r) => r.json())).subscriptions.length).toBe(1)
+    // The room is joined on laravel-echo-server itself, as its own API reports.
+    expect(await echoChannel(endpoint.socketPort, 'chatroom.' + roomHash('video', 'v101'))).toEqual({ subscription_count: 1, occupied: true })
 
+    await publishAsViewer(endpoint.apiPort, { targetId: 'v102', text: '別的聊天室' })
     await publishAsViewer(endpoint.apiPort, { targetId: 'v101', text: '路過打個招呼' })
     await expect(chatTexts(page).filter({ hasText: '路過打個招呼' })).toHaveCount(1, { timeout: 1000 })
+    expect(received(watch, '路過打個招呼')).toHaveLength(1)
+    expect(received(watch, '別的聊天室')).toEqual([])
+    await expect(chatTexts(page).filter({ hasText: '別的聊天室' })).toHaveCount(0)
     const markup = '<img src="x" onerror="window.__xgMarkup=1"><b>粗體</b>'
     await publishAsViewer(endpoint.apiPort, { targetId: 'v101', text: markup, nickname: '<i>名字</i>' })
     await expect(chatTexts(page).filter({ hasText: markup })).toHaveCount(1)
@@ -216,7 +233,32 @@ test.describe('the live chat room', () => {
     await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(1)
   })
 
-  test("a member's message goes out through the API, trimmed, and appears once through the socket", async ({ page, demo }) => {
+  test('a room that keeps receiving draws only its newest 300 messages, each once, and a new one scrolls it to the end', async ({ page, demo, endpoint }) => {
+    await startHome(page, demo)
+    await openVideo(page, 'v101')
+    await page.getByRole('button', { name: '直播聊天室' }).click()
+    await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(1)
+    await expect.poll(async () => (await echoChannel(endpoint.socketPort, 'chatroom.' + roomHash('video', 'v101'))).subscription_count).toBe(1)
+    const total = 320
+    for (let i = 1; i <= total; i++) await publishAsViewer(endpoint.apiPort, { targetId: 'v101', text: `連發第${i}則` })
+    const lastText = chatTexts(page).filter({ hasText: `連發第${total}則` })
+    await expect(lastText).toHaveCount(1)
+    await expect(page.locator('.chat-room .chat-message')).toHaveCount(300)
+    await expect(chatTexts(page).filter({ hasText: '大家早安' })).toHaveCount(0)
+    const shown = await chatTexts(page).allTextContents()
+    expect(new Set(shown).size).toBe(shown.length)
+    expect(shown[shown.length - 1]).toBe(`連發第${total}則`)
+    // The video page and its player each scroll every scrolled element to the top once, soon
+    // after the page opened (the list too); the next message brings the list to its end again.
+    await page.waitForTimeout(2500)
+    await publishAsViewer(endpoint.apiPort, { targetId: 'v101', text: '最後一則' })
+    const final = chatTexts(page).filter({ hasText: '最後一則' })
+    await expect(final).toHaveCount(1)
+    await expect(page.locator('.chat-room .chat-message')).toHaveCount(300)
+    await expect(final).toBeInViewport()
+  })
+
+  test("a member's message goes out through the API, trimmed, and comes back once through the socket server", async ({ page, demo, watch }) => {
     await startAsMember(page, demo)
     await openVideo(page, 'v101')
     await page.getByRole('button', { name: '直播聊天室' }).click()
@@ -233,6 +275,7 @@ test.describe('the live chat room', () => {
     expect(sent.map((e) => e.body)).toEqual([{ type: 'text', content: '今天的新聞很精彩' }])
     await page.waitForTimeout(400)
     await expect(chatTexts(page).filter({ hasText: '今天的新聞很精彩' })).toHaveCount(1)
+    expect(received(watch, '今天的新聞很精彩')).toHaveLength(1)
   })
 
   test('a message that fails to send goes back into the input and a message says so', async ({ page, demo }) => {
@@ -247,11 +290,17 @@ test.describe('the live chat room', () => {
     await expect(input).toHaveValue('這則會失敗')
   })
 
-  test('a guest tapping the input is asked to sign in and nothing is sent', async ({ page, demo }) => {
+  test('a guest may tap and type in the input; sending asks to sign in and nothing is sent', async ({ page, demo }) => {
     await startHome(page, demo)
     await openVideo(page, 'v101')
     await page.getByRole('button', { name: '直播聊天室' }).click()
-    await page.getByRole('textbox', { name: '聊天訊息' }).click()
+    const input = page.getByRole('textbox', { name: '聊天訊息' })
+    await input.click()
+    await input.pressSequentially('訪客想說')
+    await expect(input).toBeFocused()
+    await expect(input).toHaveValue('訪客想說')
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await page.locator('.chat-footer').getByRole('button', { name: '送出' }).click()
     await expect(page.locator('.van-dialog')).toContainText('使用此功能，請先登入哦！')
     expect(await demo.requests('chat/video/v101', 'POST')).toEqual([])
   })

@@ -3,6 +3,8 @@
 // goes through the API. Started once at start-up (the token is read then); the socket
 // libraries load and the connection opens when the first room is joined, so nothing of
 // them weighs on the first home screen. Joins and leaves keep their order while it loads.
+// The Socket.IO client is the generation of the chat server the build was made for
+// (VITE_SOCKET_IO: "2" for laravel-echo-server and other 2.x servers, "4" for 3.x/4.x).
 import type { AppRoot } from '@/app/AppRoot'
 import type { ChannelClientFactory } from './channelClient'
 import type { MessageCallback, SocketRooms } from './socketRooms'
@@ -11,7 +13,7 @@ export const CHANNEL_PREFIX = 'chatroom.'
 export const MESSAGE_EVENT = '.livemsg'
 const TOKEN_KEY = 'api-token'
 
-const loadEchoClient: ChannelClientFactory = async (options) => (await import('./echoClient')).createEchoClient(options)
+const loadEchoClient: ChannelClientFactory = async (options) => (await import('./buildClient')).createBuildClient(options)
 
 /** The socket address: the setting as given when it names its scheme, else the secure scheme. */
 export function socketAddress(host: string): string {
@@ -70,6 +72,11 @@ export class SocketLib {
     this.log('=> 取消訂閱頻道: ' + channel)
     if (!this.rooms) return
     void this.rooms.then((rooms) => rooms?.leave(channel))
+  }
+
+  /** Closes the connection for good. The app keeps its one connection; tests and tools close theirs. */
+  close(): void {
+    void this.rooms?.then((rooms) => rooms?.close())
   }
 
   socketConnect(): void { this.log('=> echoSocket Connect') }

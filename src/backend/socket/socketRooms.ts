@@ -31,5 +31,10 @@ export class SocketRooms {
   leave(channel: string): void {
     if (this.rooms.delete(channel)) this.client.leave(channel)
   }
+
+  close(): void {
+    this.rooms.clear()
+    this.client.close()
+  }
 }
 

@@ -25,7 +25,7 @@ describe('security policy', () => {
       [
         "default-src 'self'",
         "script-src 'self' 'wasm-unsafe-eval' 'sha256-abc' https://www.youtube.com",
-        "connect-src 'self' http://127.0.0.1:8610 http://localhost:8611 ws://127.0.0.1:8610",
+        "connect-src 'self' http://127.0.0.1:8610 http://localhost:8611 ws://127.0.0.1:8612 http://127.0.0.1:8612",
         'img-src * data: blob:',
         'media-src * data: blob:',
         "worker-src 'self' blob:",

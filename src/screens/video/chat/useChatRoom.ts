@@ -1,7 +1,7 @@
 // The live chat sheet's state: the history and the live messages of one room, joined only
 // while the sheet is shown and only once per showing. An answer that arrives after the sheet
 // was hidden (or shown anew) is dropped, so no room is joined behind a closed sheet and no
-// message shows twice.
+// message shows twice. A room left open for hours keeps only its newest messages drawn.
 
 import { nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
@@ -15,6 +15,8 @@ export interface ChatRoomProps {
 }
 
 export const HISTORY_SCROLL_MS = 500
+/** The most messages the room keeps drawn; older ones leave the page (the history request is the same). */
+export const MAX_DRAWN_MESSAGES = 300
 
 const isMessage = (m: unknown): m is ChatMessage => typeof m === 'object' && m !== null && !Array.isArray(m)
 
@@ -40,8 +42,23 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
     if (root.core) root.core.putLog(text)
   }
 
+  // Each message gets its own row key when it arrives, so rows keep their key when older
+  // ones leave the front of the list and no row is drawn again.
+  const keys = new WeakMap<ChatMessage, number>()
+  let nextKey = 0
+  const keyOf = (m: ChatMessage): number => {
+    let k = keys.get(m)
+    if (k === undefined) {
+      k = nextKey++
+      keys.set(m, k)
+    }
+    return k
+  }
+
   function append(list: ChatMessage[]): void {
-    messages.value = messages.value.concat(list)
+    for (const m of list) keyOf(m)
+    const all = messages.value.concat(list)
+    messages.value = all.length > MAX_DRAWN_MESSAGES ? all.slice(all.length - MAX_DRAWN_MESSAGES) : all
   }
 
   function scrollToEnd(ms: number): void {
@@ -66,6 +83,11 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
     slowGoRoomButtom(75)
   }
 
+  function flushNow(): void {
+    if (frame !== null) cancelAnimationFrame(frame)
+    flush()
+  }
+
   function setChatRoomNewMessage(payload: unknown): void {
     if (!isMessage(payload)) return
     log('=> 新的訊息: ' + JSON.stringify(payload))
@@ -85,6 +107,8 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
       if (mine !== showing || !shown) return
       const list = answer.data.data?.messages
       if (!Array.isArray(list)) return
+      // Live messages that came before the history stand above it.
+      flushNow()
       append(list.filter(isMessage))
       later(HISTORY_SCROLL_MS, goRoomButton)
     })
@@ -161,6 +185,6 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
 
   return {
     currentTab, roomHashId, messages, currentNowVideoList, currentIncomingVideoList,
-    changeCurrentTab, closeChatRoom, goVideoPage, goRoomButton, slowGoRoomButtom, setChatRoomNewMessage, LeaveChatRoom,
+    changeCurrentTab, closeChatRoom, goVideoPage, goRoomButton, slowGoRoomButtom, setChatRoomNewMessage, LeaveChatRoom, keyOf,
   }
 }

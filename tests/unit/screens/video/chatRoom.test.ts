@@ -9,6 +9,7 @@ import type { ApiLib } from '@/backend/api/ApiLib'
 import type { SocketLib } from '@/backend/socket/SocketLib'
 import ChatRoom from '@/screens/video/chat/ChatRoom.vue'
 import { SEND_FAILED } from '@/screens/video/chat/chatSend'
+import { MAX_DRAWN_MESSAGES } from '@/screens/video/chat/useChatRoom'
 import { createLinkRoot } from '../../links/linkRoot'
 
 type Answer = (data: unknown) => void
@@ -140,6 +141,49 @@ describe('the chat room', () => {
     expect(socket.LeaveChatRoom.mock.calls).toEqual([['h1'], ['h2']])
   })
 
+  it('a live message that arrives before the history answer stands above it', async () => {
+    await open()
+    last('GetChatRoomHashID').ok('h1')
+    await flushPromises()
+    deliver({ content: { text: '先到的即時訊息' } })
+    last('GetChatRoomMessages').ok({ messages: [{ content: { text: '歷史一' } }, { content: { text: '歷史二' } }] })
+    await nextFrame()
+    await flushPromises()
+    deliver({ content: { text: '後到的即時訊息' } })
+    await nextFrame()
+    await flushPromises()
+    expect(texts()).toEqual(['先到的即時訊息', '歷史一', '歷史二', '後到的即時訊息'])
+  })
+
+  it('a room open for long keeps only its newest messages drawn, each once, and keeps the rows it already drew', async () => {
+    await open()
+    last('GetChatRoomMessages').ok({ messages: [{ content: { text: '歷史' } }] })
+    last('GetChatRoomHashID').ok('h1')
+    await flushPromises()
+    const total = MAX_DRAWN_MESSAGES + 150
+    let kept: Element | undefined
+    for (let i = 1; i <= total; i++) {
+      deliver({ content: { text: `第${i}則` } })
+      // Several frames, each with its batch, as messages trickle in.
+      if (i % 50 === 0) {
+        await nextFrame()
+        await flushPromises()
+        if (i === 250) kept = [...document.querySelectorAll('.chat-message')].find((e) => e.textContent?.includes('第200則'))
+      }
+    }
+    await nextFrame()
+    await flushPromises()
+    const shown = texts()
+    expect(shown).toHaveLength(MAX_DRAWN_MESSAGES)
+    expect(shown[0]).toBe(`第${total - MAX_DRAWN_MESSAGES + 1}則`)
+    expect(shown[shown.length - 1]).toBe(`第${total}則`)
+    expect(new Set(shown).size).toBe(shown.length)
+    expect(kept?.isConnected).toBe(true)
+    expect(kept?.textContent).toContain('第200則')
+    // The history request itself is unchanged: both message ids empty.
+    expect(calls.filter((c) => c.op === 'GetChatRoomMessages').map((c) => c.args)).toEqual([['video', 'v1', '', '']])
+  })
+
   it('offers the live lists only on the live page', async () => {
     await open(true, 'video')
     expect([...document.querySelectorAll('[role="tab"]')].map((e) => e.textContent?.trim())).toEqual(['直播聊天室'])
@@ -162,8 +206,13 @@ describe('sending', () => {
     await flushPromises()
   }
 
-  it('a guest is asked to sign in and nothing is sent', async () => {
+  it('a guest is asked to sign in only on sending, not on focusing the input, and nothing is sent', async () => {
     await open()
+    input().focus()
+    input().dispatchEvent(new FocusEvent('focus'))
+    await flushPromises()
+    expect(t.spies.notLogin).not.toHaveBeenCalled()
+    expect(document.activeElement).toBe(input())
     await type('哈囉')
     await send()
     expect(t.spies.notLogin).toHaveBeenCalled()
