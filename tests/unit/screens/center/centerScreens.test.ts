@@ -8,6 +8,9 @@ import ExchangeIn from '@/screens/members/center/ExchangeIn.vue'
 import TicketView from '@/screens/members/center/ticket/TicketView.vue'
 import UserCenter from '@/screens/members/center/UserCenter.vue'
 import MissionWall from '@/screens/members/center/MissionWall.vue'
+import ExchangeList from '@/screens/members/center/ExchangeList.vue'
+import CoinDetail from '@/screens/members/center/CoinDetail.vue'
+import ExchangeHistory from '@/screens/members/center/ExchangeHistory.vue'
 import { createLinkRoot } from '../../links/linkRoot'
 
 const Host = defineComponent({ render: () => h(RouterView) })
@@ -142,3 +145,34 @@ describe('the mission wall', () => {
   })
 })
 
+
+describe('a list answer with entries that are not records', () => {
+  // Every list gets a null and a number around one good entry: the screen draws the good one.
+  const items = (good: Record<string, unknown>) => answer({ items: [null, good, 7] })
+  const withList = (good: Record<string, unknown>) => (...args: unknown[]) => {
+    const ok = args.find((a) => typeof a === 'function') as (a: unknown) => void
+    ok(items(good))
+  }
+  it.each([
+    ['user-center', UserCenter, { GetCouponList: withList({ id: 'c1', name: '咖啡券', lumcoin: 100 }) }, '.uc-coupon', '咖啡券'],
+    ['exchange', ExchangeList, { GetCouponList: withList({ id: 'c1', name: '咖啡券', lumcoin: 100 }) }, '.ex-card', '咖啡券'],
+    ['coin-detail', CoinDetail, { GetLumcoinTotal: () => undefined, GetLumcoinHistory: withList({ title: '每日登入禮', lumcoin: 10, type: 1 }) }, '.cd-row', '每日登入禮'],
+    ['exchange-history', ExchangeHistory, { GetCouponHistory: withList({ name: '電影票', payed_at: 1700000000 }) }, '.eh-row', '電影票'],
+  ])('%s draws the one good entry', async (route, screen, apis, row, text) => {
+    const errors: unknown[] = []
+    const t = await createLinkRoot({}, { [route]: screen })
+    t.root.member = { id: 'm1', nickname: '小晴', lumcoin: 80 }
+    t.root.apis = markRaw({ GetCouponList: () => undefined, GetMemberQuestList: () => undefined, ...apis }) as unknown as ApiLib
+    wrapper = mount(Host, {
+      global: { plugins: [t.router], provide: { [ROOT_KEY as symbol]: t.root }, config: { errorHandler: (e: unknown) => void errors.push(e) } },
+      attachTo: document.body,
+    })
+    await t.root.goPage(route)
+    await flushPromises()
+    expect(errors).toEqual([])
+    expect(t.router.currentRoute.value.name).toBe(route)
+    const rows = wrapper.findAll(row)
+    expect(rows).toHaveLength(1)
+    expect(rows[0].text()).toContain(text)
+  })
+})
