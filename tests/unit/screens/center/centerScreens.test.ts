@@ -176,3 +176,49 @@ describe('a list answer with entries that are not records', () => {
     expect(rows[0].text()).toContain(text)
   })
 })
+
+describe('the redemption under quick presses', () => {
+  const COUPON = { id: 'c101', name: '咖啡券', lumcoin: 200, stock: 5 }
+  const dialogs = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((d) => d.style.display !== 'none')
+
+  it('two presses before the dialog shows give one confirmation and one request', async () => {
+    const own: Array<{ ok: () => void; fail: () => void }> = []
+    const t = await createLinkRoot({}, { 'exchange-in': ExchangeIn })
+    t.spies.confirm.mockRestore()
+    t.root.member = { id: 'm1', lumcoin: 1280 }
+    t.root.apis = markRaw({
+      getMemberInfo: () => undefined,
+      SetCouponOwn: (_id: unknown, _q: unknown, ok: () => void, fail: () => void) => own.push({ ok, fail }),
+    }) as unknown as ApiLib
+    wrapper = mount(Host, { global: { plugins: [t.router], provide: { [ROOT_KEY as symbol]: t.root } }, attachTo: document.body })
+    await t.root.goPage('exchange-in', false, { coupon: COUPON })
+    await flushPromises()
+    const button = wrapper.get('.ei-confirm')
+    await button.trigger('click')
+    await button.trigger('click')
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    dialogs()[0].querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await vi.waitFor(() => expect(own).toHaveLength(1))
+    // A press while the request is on its way does nothing either.
+    await button.trigger('click')
+    await new Promise((r) => setTimeout(r, 400))
+    await flushPromises()
+    expect(own).toHaveLength(1)
+    expect(dialogs()).toHaveLength(0)
+
+    // Once the answer is in, the button works again; a cancel ends that run too.
+    own[0].fail()
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    dialogs()[0].querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(0))
+    await button.trigger('click')
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    dialogs()[0].querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(0))
+    await button.trigger('click')
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    expect(own).toHaveLength(1)
+    dialogs()[0].querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(0))
+  })
+})
