@@ -89,6 +89,12 @@ test.describe('the account screens', () => {
       await cell(title).click()
       await expect(page).toHaveURL(/#\/my-account$/)
     }
+    // Linked rows are drawn in the linked style, the others not.
+    const colour = (title: string) => cell(title).locator('.van-cell__value').evaluate((el) => getComputedStyle(el).color)
+    const linked = await colour('Facebook')
+    expect(await colour('Line')).toBe(linked)
+    expect(await colour('Google')).not.toBe(linked)
+    expect(await colour('Apple')).toBe(await colour('Google'))
   })
 
   test('the password change refuses different and empty fields without a request, then stores a new one', async ({ page, demo }) => {
