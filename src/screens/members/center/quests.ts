@@ -71,7 +71,6 @@ export function thinLadder(stint: readonly Quest[]): Quest[] {
   return kept
 }
 
-
 /** The groups of an answer with every rate set and the ladder thinned; missing groups are empty. */
 export function prepareQuestGroups(data: unknown): QuestGroups {
   const source = isRecord(data) ? data : {}
