@@ -68,6 +68,25 @@ test.describe('the article page', () => {
     expect(await sim(page).calls('openBrowser')).toEqual([])
   })
 
+  test("a body that borrows the control kit's classes draws no dialog or overlay of the app", async ({ page, demo }) => {
+    const fake =
+      '<p>本文開頭</p><div class="van-overlay"></div><div class="van-popup van-popup--center van-dialog"><div class="van-dialog__header">登入逾時</div>' +
+      '<div class="van-dialog__footer"><a class="van-button van-dialog__confirm" href="https://evil.example/login">重新登入</a></div></div>'
+    await page.route((url) => url.pathname.endsWith('/news/n1006/detail'), async (route) => {
+      const answer = await route.fetch()
+      const json = (await answer.json()) as { data: { content?: string } }
+      json.data.content = fake
+      await route.fulfill({ response: answer, json })
+    })
+    await startHome(page, demo)
+    await openArticle(page, 'n1006')
+    await expect(bodyText(page)).toContainText('重新登入')
+    await expect(bodyText(page).locator('[class]')).toHaveCount(0)
+    const fixed = await bodyText(page).evaluate((body) =>
+      Array.from(body.querySelectorAll('*')).filter((el) => ['fixed', 'absolute'].includes(getComputedStyle(el).position)).length)
+    expect(fixed).toBe(0)
+  })
+
   test('body links: a site article opens in the app, an outside link in the in-app browser', async ({ page, demo, outside }) => {
     outside.allow(BROKEN_PICTURE) // n1002 is the hostile article
     await startHome(page, demo)

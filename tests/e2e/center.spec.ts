@@ -155,6 +155,27 @@ test.describe('coupons and tickets', () => {
     })
   }
 
+  test('two quick clicks on 我要兌換 give one confirmation and one exchange', async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    await openCentre(page)
+    await page.locator('.uc-coupon', { hasText: '超商咖啡兌換券' }).click()
+    await expect(page).toHaveURL(/#\/exchange-in$/)
+    await expect(page.locator('.ei-balance')).toContainText('1280')
+    await expect(page.locator('.loading-view')).toHaveCount(0)
+    const box = await page.getByRole('button', { name: '我要兌換' }).boundingBox()
+    if (!box) throw new Error('no confirm button')
+    // Two presses in quick succession, before the dialog's code has loaded.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 })
+    await expect(dialog(page)).toContainText('您確定要花費')
+    await dialog(page).getByRole('button', { name: '我要兌換' }).click()
+    await expect(dialog(page)).toContainText('已經成功兌換, 您可以到兌換紀錄中查閱哦')
+    await dialog(page).getByRole('button', { name: '好' }).click()
+    await page.waitForTimeout(600)
+    await expect(dialog(page).filter({ visible: true })).toHaveCount(0)
+    expect(await demo.requests('member/coupon/c101/change', 'POST')).toHaveLength(1)
+    await expect(page.locator('.ei-balance')).toContainText('1180')
+  })
+
   test('the history sorts oldest first with the sheet kept open', async ({ page, demo }) => {
     await startAsMember(page, demo)
     await openRoute(page, 'exchange-history')

@@ -36,6 +36,8 @@ test.describe('the comment board', () => {
     await openArticle(page, 'n1001')
     const markup = '<b>粗體</b><img src=x onerror="window.__xgHacked=1">'
     await expect(board(page).getByRole('button', { name: '送出' })).toBeDisabled()
+    await board(page).getByRole('textbox', { name: '留言內容' }).fill(' \u3000\n ')
+    await expect(board(page).getByRole('button', { name: '送出' })).toBeDisabled()
     await board(page).getByRole('textbox', { name: '留言內容' }).fill(markup)
     await board(page).getByRole('button', { name: '送出' }).click()
     await expect(appDialog(page)).toContainText('留言已經成功送出')
@@ -90,6 +92,24 @@ test.describe('the comment board', () => {
     await guestComment.getByRole('button', { name: '更多動作' }).click()
     await expect(page.locator('.van-action-sheet:visible .van-action-sheet__item')).toHaveText(['檢舉'])
   })
+})
+
+test.describe('a failed post without a readable answer', () => {
+  for (const [name, status, contentType, body] of [
+    ['an HTML 502', 502, 'text/html', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
+    ['an empty 500', 500, 'application/json', ''],
+  ] as const) {
+    test(`${name} shows a fixed text`, async ({ page, demo }) => {
+      await startAsMember(page, demo)
+      await openArticle(page, 'n1001')
+      await page.route((url) => url.pathname.endsWith('/comment/create/news/n1001'), (route) =>
+        route.fulfill({ status, contentType, body }))
+      await board(page).getByRole('textbox', { name: '留言內容' }).fill('好新聞')
+      await board(page).getByRole('button', { name: '送出' }).click()
+      await expect(appDialog(page)).toContainText('未知的錯誤')
+      await expect(overlay(page)).toHaveCount(0)
+    })
+  }
 })
 
 test.describe('polls', () => {

@@ -91,3 +91,29 @@ test.describe('the profile editor', () => {
     await expect(page).toHaveURL(/#\/my-profile$/)
   })
 })
+
+test.describe('the profile forms on a phone', () => {
+  for (const [route, member, form, buttons] of [
+    ['my-profile', 'm001', '.my-profile', '.my-profile__save'],
+    ['sign-finish', 'm002', '.sign-finish', '.sign-finish__save, .sign-finish__skip'],
+  ] as const) {
+    test(`${route} fits the screen width, and every field is a touch-sized target`, async ({ page, demo }) => {
+      await startAs(page, demo, member)
+      await openRoute(page, route)
+      await expect(page.getByPlaceholder('西元年')).toBeVisible()
+      const width = page.viewportSize()?.width ?? 390
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)
+      const fields = await page.locator(`${form} input, ${form} select, ${buttons}`).all()
+      expect(fields.length).toBeGreaterThan(5)
+      for (const field of fields) {
+        const box = await field.boundingBox()
+        const name = (await field.getAttribute('name')) ?? (await field.textContent())
+        expect(box, String(name)).not.toBeNull()
+        if (!box) continue
+        expect(box.height, String(name)).toBeGreaterThanOrEqual(44)
+        expect(box.x, String(name)).toBeGreaterThanOrEqual(0)
+        expect(box.x + box.width, String(name)).toBeLessThanOrEqual(width)
+      }
+    })
+  }
+})

@@ -89,6 +89,12 @@ test.describe('the account screens', () => {
       await cell(title).click()
       await expect(page).toHaveURL(/#\/my-account$/)
     }
+    // Linked rows are drawn in the linked style, the others not.
+    const colour = (title: string) => cell(title).locator('.van-cell__value').evaluate((el) => getComputedStyle(el).color)
+    const linked = await colour('Facebook')
+    expect(await colour('Line')).toBe(linked)
+    expect(await colour('Google')).not.toBe(linked)
+    expect(await colour('Apple')).toBe(await colour('Google'))
   })
 
   test('the password change refuses different and empty fields without a request, then stores a new one', async ({ page, demo }) => {
@@ -179,17 +185,23 @@ test.describe('the account screens', () => {
   test("m003's deletion: the confirm dialog, an inert button until ticked, then home and m003 is gone", async ({ page, demo }) => {
     await startAs(page, demo, 'm003')
     await openRoute(page, 'my-account')
-    await page.getByRole('button', { name: '刪除帳號' }).click()
+    // A double click asks once.
+    await expect(page.locator('.loading-view')).toHaveCount(0)
+    const ask = await page.getByRole('button', { name: '刪除帳號' }).boundingBox()
+    if (!ask) throw new Error('no delete button')
+    await page.mouse.click(ask.x + ask.width / 2, ask.y + ask.height / 2, { clickCount: 2 })
     expect(await dialogMessage(page)).toContain('在你決定刪除前，我們感到非常不捨。 \r\n帳號一旦成功刪除後')
     await answerDialog(page, '刪除我的帳號', '繼續刪除')
     await expect(page).toHaveURL(/#\/delete-account$/)
+    await page.waitForTimeout(500)
+    await expect(page.locator('.van-dialog').filter({ visible: true })).toHaveCount(0)
     const confirm = page.getByRole('button', { name: '確認刪除' })
     await expect(confirm).toHaveAttribute('aria-disabled', 'true')
     await confirm.click({ force: true })
     await page.waitForTimeout(300)
     expect(await demo.requests('member/account', 'DELETE')).toEqual([])
     await page.getByText('我已了解我擁有的所有項目都將永久刪除').click()
-    await confirm.click()
+    await confirm.dblclick()
     await expect(page).toHaveURL(/#\/home$/)
     expect(await demo.requests('member/account', 'DELETE')).toHaveLength(1)
     const seed = (await demo.seed()) as { members: Array<{ id: string }> }

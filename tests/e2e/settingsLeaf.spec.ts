@@ -56,6 +56,28 @@ test.describe('the push switches', () => {
   })
 })
 
+test.describe('two push switches in quick succession', () => {
+  test('the first refused, the second accepted: both stay on, as the backend holds them', async ({ page, demo }) => {
+    await startAs(page, demo, 'm001')
+    await openRoute(page, 'reminder-notification')
+    const news = page.getByRole('switch', { name: '快訊新聞通知' })
+    const event = page.getByRole('switch', { name: '最新活動通知' })
+    await expect(news).toHaveAttribute('aria-checked', 'false')
+    await expect(event).toHaveAttribute('aria-checked', 'false')
+    await demo.fault({ path: demo.api('member/notice'), method: 'PUT', status: 500, delayMs: 300, times: 1 })
+    await news.click()
+    await page.waitForTimeout(150)
+    await event.click()
+    await expect.poll(async () => (await demo.requests('member/notice', 'PUT')).length).toBe(2)
+    await page.waitForTimeout(500)
+    await expect(news).toHaveAttribute('aria-checked', 'true')
+    await expect(event).toHaveAttribute('aria-checked', 'true')
+    const puts = await demo.requests('member/notice', 'PUT')
+    const sent = puts.map((e) => e.body as Record<string, boolean>)
+    expect(sent.map((b) => [b.notice_on_news, b.notice_on_event])).toEqual([[true, false], [true, true]])
+  })
+})
+
 test.describe('the donation record and subscriptions', () => {
   test('app orders get the app title and their source line; status 2 is hidden', async ({ page, demo }) => {
     await startAs(page, demo, 'm001')

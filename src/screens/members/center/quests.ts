@@ -2,6 +2,7 @@
 // action button, and what a tap on that button does.
 
 import type { AppRoot } from '@/app/AppRoot'
+import { isRecord, recordsOf } from '@/common/records'
 import { QUEST_GROUP_KEYS, type Quest, type QuestGroupKey, type QuestGroups } from '@/backend/api/types/center'
 
 export const CHECK_IN_CODES = ['app-check-in-7', 'app-check-in-15', 'app-check-in-30'] as const
@@ -70,15 +71,12 @@ export function thinLadder(stint: readonly Quest[]): Quest[] {
   return kept
 }
 
-const listOf = (value: unknown): Quest[] =>
-  Array.isArray(value) ? value.filter((q): q is Quest => typeof q === 'object' && q !== null) : []
-
 /** The groups of an answer with every rate set and the ladder thinned; missing groups are empty. */
 export function prepareQuestGroups(data: unknown): QuestGroups {
-  const source = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}
+  const source = isRecord(data) ? data : {}
   const groups = {} as QuestGroups
   for (const key of QUEST_GROUP_KEYS) {
-    const list = listOf(source[key])
+    const list = recordsOf<Quest>(source[key])
     for (const q of list) q.rate = questRate(q)
     groups[key] = key === 'stint_quests' ? thinLadder(list) : list
   }

@@ -47,7 +47,9 @@ export function confirmError(root: AppRoot): void {
  * Checks the code with the backend. It enters the request path as one segment only; a code
  * that cannot (such as "..") is refused without a request, like an unknown one.
  */
-export function confirmRecommendCode(root: AppRoot, code: string): void {
+export function confirmRecommendCode(root: AppRoot, typed: string): void {
+  // Blanks around a typed code are no part of it (a link's code is trimmed the same way).
+  const code = typed.trim()
   if (code === '') {
     void root.$common.showErrorDialog(NO_CODE_MESSAGE)
     return

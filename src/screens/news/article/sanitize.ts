@@ -1,6 +1,8 @@
 // The article body comes from outside and is shown inside the page that holds the host
 // bridge, so only plain article markup survives: no scripts, no event attributes, no inline
-// style, links to web addresses only, embeds only from the allowed hosts.
+// style, links to web addresses only, embeds only from the allowed hosts. Of the classes only
+// those the article's own code reads survive: a body must never borrow the page's or the
+// control kit's classes (a kit dialog or overlay drawn by an article looks like the app's own).
 
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
@@ -17,6 +19,8 @@ const TAGS = [
   'span', 'div', 'iframe',
 ]
 const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'class', 'colspan', 'rowspan', 'allow', 'allowfullscreen', 'frameborder']
+/** Classes the body may carry: the embedded post that the embed loader renders. */
+const BODY_CLASSES: ReadonlySet<string> = new Set(['twitter-tweet'])
 const WEB = new Set(['http:', 'https:'])
 const IMAGE_DATA = /^data:image\/(?:png|jpe?g|gif|webp|avif);base64,[A-Za-z0-9+/=\s]+$/i
 const EMBED_SANDBOX = 'allow-scripts allow-same-origin allow-presentation'
@@ -61,7 +65,16 @@ function enforceLists(root: DocumentFragment): void {
     for (const attr of Array.from(el.attributes)) {
       if (!ATTR_SET.has(attr.name.toLowerCase())) el.removeAttribute(attr.name)
     }
+    keepBodyClasses(el)
   }
+}
+
+function keepBodyClasses(el: Element): void {
+  const raw = el.getAttribute('class')
+  if (raw === null) return
+  const kept = raw.split(/\s+/).filter((name) => BODY_CLASSES.has(name))
+  if (kept.length > 0) el.setAttribute('class', kept.join(' '))
+  else el.removeAttribute('class')
 }
 
 /** Makes the addresses of the cleaned tree absolute and removes what may not load. */

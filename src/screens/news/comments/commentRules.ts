@@ -50,3 +50,9 @@ export function readComments(data: unknown): CommentRecord[] | null {
 
 /** The server's text of a failed answer, for the error dialogs. */
 export { failureText } from '@/backend/api/failureText'
+
+/** The error dialogs' text when a failed answer carries none (an HTML error page, an empty body). */
+export const UNKNOWN_FAILURE = '未知的錯誤'
+
+/** A comment of blanks alone is no comment: the send button stays off and nothing is sent. */
+export const hasText = (message: string): boolean => message.trim() !== ''

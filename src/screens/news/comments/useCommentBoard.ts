@@ -6,7 +6,7 @@ import type { AppRoot } from '@/app/AppRoot'
 import { hasMember } from '@/app/links'
 import type { CommentRecord, CommentTarget } from '@/backend/api/types/comments'
 import type { Id } from '@/backend/api/types/news'
-import { canDelete, failureText, OTHER_REASON, readComments } from './commentRules'
+import { canDelete, failureText, hasText, OTHER_REASON, readComments, UNKNOWN_FAILURE } from './commentRules'
 
 export type CommentIdentity = 'member' | 'guest'
 export const SORT_NEWEST = 1
@@ -58,7 +58,7 @@ export function useCommentBoard(root: AppRoot, target: BoardTarget) {
 
   function post(): void {
     const id = targetId()
-    if (id === null || message.value === '') return
+    if (id === null || !hasText(message.value)) return
     const common = root.$common
     common.turnLoading(true)
     root.$apis.SetNewComment(
@@ -74,7 +74,7 @@ export function useCommentBoard(root: AppRoot, target: BoardTarget) {
       },
       (answer) => {
         common.turnLoading(false)
-        void common.showErrorDialog(failureText(answer))
+        void common.showErrorDialog(failureText(answer, UNKNOWN_FAILURE))
       },
     )
   }
@@ -122,7 +122,7 @@ export function useCommentBoard(root: AppRoot, target: BoardTarget) {
         load()
         void common.showSuccessDialog('刪除留言', '留言已經刪除成功囉！')
       },
-      (answer) => void common.showErrorDialog('刪除失敗: ' + failureText(answer)),
+      (answer) => void common.showErrorDialog('刪除失敗: ' + failureText(answer, UNKNOWN_FAILURE)),
     )
   }
 
@@ -139,7 +139,7 @@ export function useCommentBoard(root: AppRoot, target: BoardTarget) {
       },
       (answer) => {
         report_show.value = false
-        void common.showErrorDialog('檢舉失敗: ' + failureText(answer))
+        void common.showErrorDialog('檢舉失敗: ' + failureText(answer, UNKNOWN_FAILURE))
       },
     )
   }

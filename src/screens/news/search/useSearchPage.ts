@@ -50,7 +50,8 @@ export function useSearchPage(root: AppRoot, params: RouteParams) {
   const common = () => root.$common
 
   function sendSearchWord(word: string): void {
-    if (word === '') {
+    // A word of blanks alone is no word: back to the idle screen, nothing is sent.
+    if (word.trim() === '') {
       latest.cancel()
       if (pending) common().turnLoading(false)
       pending = false

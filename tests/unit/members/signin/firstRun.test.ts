@@ -38,6 +38,7 @@ describe('the permission screen', () => {
 describe('the referral code', () => {
   it.each([
     { code: '', request: false, message: '您似乎沒有輸入推薦碼哦！' },
+    { code: ' \u3000 ', request: false, message: '您似乎沒有輸入推薦碼哦！' },
     { code: '..', request: false, message: '這個推薦碼不存在，請再試試看哦！' },
     { code: 'NOPE', request: true, message: '這個推薦碼不存在，請再試試看哦！' },
   ])('"$code": $message, nothing stored', async ({ code, request, message }) => {
@@ -61,6 +62,17 @@ describe('the referral code', () => {
     await flushPromises()
     expect(steps).toEqual(['device:XGN7Q4', 'page:sign-in'])
     expect(localStorage.getItem('recommend_asked')).toBe('true')
+  })
+
+  it('a typed code with blanks around it is confirmed and kept without them', async () => {
+    const t = makeSigninRoot()
+    const send = vi.spyOn(t.root.$apis, 'send').mockResolvedValue({ ok: true, answer: { status: 200, data: { data: '' } } })
+    vi.spyOn(t.root, 'putDeviceInfomation').mockImplementation(() => undefined)
+    confirmRecommendCode(t.root, ' XGR2K8 ')
+    await flushPromises()
+    expect(send.mock.calls[0][0]?.path).toBe('member/recommend/confirm/XGR2K8')
+    expect(localStorage.getItem('recommend_code')).toBe('XGR2K8')
+    expect(t.goPage).toHaveBeenCalledWith('sign-in')
   })
 
   it('the skip stores the answer and opens the start screen', () => {

@@ -1,6 +1,7 @@
 import './domNodeName'
 import { describe, expect, it } from 'vitest'
 import { sanitizeArticleBody } from '@/screens/news/article/sanitize'
+import { sanitizeUsageNotes } from '@/screens/members/center/usageNotes'
 
 const policy = { siteBase: 'https://news.xiguang.example', embedHosts: ['www.youtube.com'] }
 const clean = (html: string): HTMLElement => {
@@ -95,5 +96,27 @@ describe('sanitizeArticleBody', () => {
 
   it.each([[undefined], [null], [42], [{}], ['']])('gives an empty body for %j', (input) => {
     expect(sanitizeArticleBody(input, policy)).toBe('')
+  })
+})
+
+describe('classes of the body', () => {
+  // A body that draws a kit dialog over the page, with a button to an outside sign-in page.
+  const FAKE_DIALOG =
+    '<p>本文</p><div class="van-overlay"></div><div class="van-popup van-popup--center van-dialog" role="dialog"><div class="van-dialog__header">登入逾時</div>' +
+    '<div class="van-dialog__content"><div class="van-dialog__message">請重新登入</div></div>' +
+    '<div class="van-hairline--top van-dialog__footer"><a class="van-button van-button--default van-dialog__confirm" href="https://evil.example/login">重新登入</a></div></div>' +
+    '<p class="news-text size-10 event-fixed-btn twitter-tweet-x">尾</p><blockquote class="van-popup twitter-tweet"><p>推</p></blockquote>'
+
+  it('keeps no class of the kit or the page, only the embedded post', () => {
+    const out = clean(FAKE_DIALOG)
+    expect(out.querySelectorAll('[class]:not(blockquote)')).toHaveLength(0)
+    expect(out.querySelector('blockquote')?.getAttribute('class')).toBe('twitter-tweet')
+    expect(out.textContent).toContain('重新登入')
+  })
+
+  it('cleans usage notes the same way', () => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeUsageNotes(FAKE_DIALOG, policy.siteBase)
+    expect(box.querySelectorAll('[class]:not(blockquote)')).toHaveLength(0)
   })
 })

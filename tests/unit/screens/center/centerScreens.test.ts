@@ -8,6 +8,9 @@ import ExchangeIn from '@/screens/members/center/ExchangeIn.vue'
 import TicketView from '@/screens/members/center/ticket/TicketView.vue'
 import UserCenter from '@/screens/members/center/UserCenter.vue'
 import MissionWall from '@/screens/members/center/MissionWall.vue'
+import ExchangeList from '@/screens/members/center/ExchangeList.vue'
+import CoinDetail from '@/screens/members/center/CoinDetail.vue'
+import ExchangeHistory from '@/screens/members/center/ExchangeHistory.vue'
 import { createLinkRoot } from '../../links/linkRoot'
 
 const Host = defineComponent({ render: () => h(RouterView) })
@@ -142,3 +145,80 @@ describe('the mission wall', () => {
   })
 })
 
+
+describe('a list answer with entries that are not records', () => {
+  // Every list gets a null and a number around one good entry: the screen draws the good one.
+  const items = (good: Record<string, unknown>) => answer({ items: [null, good, 7] })
+  const withList = (good: Record<string, unknown>) => (...args: unknown[]) => {
+    const ok = args.find((a) => typeof a === 'function') as (a: unknown) => void
+    ok(items(good))
+  }
+  it.each([
+    ['user-center', UserCenter, { GetCouponList: withList({ id: 'c1', name: '咖啡券', lumcoin: 100 }) }, '.uc-coupon', '咖啡券'],
+    ['exchange', ExchangeList, { GetCouponList: withList({ id: 'c1', name: '咖啡券', lumcoin: 100 }) }, '.ex-card', '咖啡券'],
+    ['coin-detail', CoinDetail, { GetLumcoinTotal: () => undefined, GetLumcoinHistory: withList({ title: '每日登入禮', lumcoin: 10, type: 1 }) }, '.cd-row', '每日登入禮'],
+    ['exchange-history', ExchangeHistory, { GetCouponHistory: withList({ name: '電影票', payed_at: 1700000000 }) }, '.eh-row', '電影票'],
+  ])('%s draws the one good entry', async (route, screen, apis, row, text) => {
+    const errors: unknown[] = []
+    const t = await createLinkRoot({}, { [route]: screen })
+    t.root.member = { id: 'm1', nickname: '小晴', lumcoin: 80 }
+    t.root.apis = markRaw({ GetCouponList: () => undefined, GetMemberQuestList: () => undefined, ...apis }) as unknown as ApiLib
+    wrapper = mount(Host, {
+      global: { plugins: [t.router], provide: { [ROOT_KEY as symbol]: t.root }, config: { errorHandler: (e: unknown) => void errors.push(e) } },
+      attachTo: document.body,
+    })
+    await t.root.goPage(route)
+    await flushPromises()
+    expect(errors).toEqual([])
+    expect(t.router.currentRoute.value.name).toBe(route)
+    const rows = wrapper.findAll(row)
+    expect(rows).toHaveLength(1)
+    expect(rows[0].text()).toContain(text)
+  })
+})
+
+describe('the redemption under quick presses', () => {
+  const COUPON = { id: 'c101', name: '咖啡券', lumcoin: 200, stock: 5 }
+  const dialogs = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((d) => d.style.display !== 'none')
+
+  it('two presses before the dialog shows give one confirmation and one request', async () => {
+    const own: Array<{ ok: () => void; fail: () => void }> = []
+    const t = await createLinkRoot({}, { 'exchange-in': ExchangeIn })
+    t.spies.confirm.mockRestore()
+    t.root.member = { id: 'm1', lumcoin: 1280 }
+    t.root.apis = markRaw({
+      getMemberInfo: () => undefined,
+      SetCouponOwn: (_id: unknown, _q: unknown, ok: () => void, fail: () => void) => own.push({ ok, fail }),
+    }) as unknown as ApiLib
+    wrapper = mount(Host, { global: { plugins: [t.router], provide: { [ROOT_KEY as symbol]: t.root } }, attachTo: document.body })
+    await t.root.goPage('exchange-in', false, { coupon: COUPON })
+    await flushPromises()
+    const button = wrapper.get('.ei-confirm')
+    await button.trigger('click')
+    await button.trigger('click')
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    dialogs()[0].querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await vi.waitFor(() => expect(own).toHaveLength(1))
+    // A press while the request is on its way does nothing either.
+    await button.trigger('click')
+    await new Promise((r) => setTimeout(r, 400))
+    await flushPromises()
+    expect(own).toHaveLength(1)
+    expect(dialogs()).toHaveLength(0)
+
+    // Once the answer is in, the button works again; a cancel ends that run too.
+    own[0].fail()
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    dialogs()[0].querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(0))
+    await button.trigger('click')
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    dialogs()[0].querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(0))
+    await button.trigger('click')
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    expect(own).toHaveLength(1)
+    dialogs()[0].querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(0))
+  })
+})

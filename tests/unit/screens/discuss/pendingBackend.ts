@@ -7,6 +7,8 @@ export interface Waiting {
   request: ApiRequest
   answer(data: unknown): void
   fail(text?: string): void
+  /** A failure whose body is no envelope (an HTML error page, an empty body). */
+  failBare(status: number): void
 }
 
 export class PendingBackend {
@@ -19,6 +21,7 @@ export class PendingBackend {
         request,
         answer: (data) => resolve({ ok: true, answer: { status: 200, data: { code: '0000', data: data as T } } }),
         fail: (text = '') => resolve({ ok: false, answer: { status: 500, data: { code: '9999', data: text } } }),
+        failBare: (status) => resolve({ ok: false, answer: noAnswer(status) }),
       })
     })
 

@@ -121,6 +121,16 @@ describe('the search page', () => {
     expect([page.search_status.value, page.items.value.length, root.loading_status]).toEqual([false, 0, false])
   })
 
+  it.each([['   '], ['\u3000 \t']])('a word of blanks alone (%j) sends nothing and stays idle', async (word) => {
+    const { root, backend } = await searchRoot()
+    const page = openPage(root, {})
+    page.search_text.value = word
+    page.sendSearchWord(word)
+    page.querySearchText(word)
+    expect(backend.to('search')).toHaveLength(0)
+    expect([page.search_status.value, root.loading_status]).toEqual([false, false])
+  })
+
   it('a tag opened from an article searches at once and writes the answered word into the route', async () => {
     const { root, backend } = await searchRoot()
     root.route_name = 'search-view'

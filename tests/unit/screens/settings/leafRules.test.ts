@@ -7,6 +7,8 @@ import { digest } from '@/common/digest'
 import { emptyEnv } from '@/app/AppRoot'
 import type { NativeDialogCallback } from '@/common/CommonLib'
 import { fakeRoot, ok, startServer } from '../../backend/api/harness'
+import { useNoticeSwitches } from '@/screens/members/settings/leaf/noticeSettings'
+import type { ApiLib } from '@/backend/api/ApiLib'
 
 describe('the donation record', () => {
   const order = (fields: Record<string, unknown>) => ({ status: 1, title: '網站贊助', amount: 100, target: { title: '曦光新聞網' }, payment_source: 0, on_app: true, ...fields })
@@ -106,5 +108,46 @@ describe('the password change', () => {
     ['two equal ones', 'Passw0rd!', 'Passw0rd!', { ok: true, password: digest('Passw0rd!') }],
   ] as const)('%s', (_name, a, b, want) => {
     expect(passwordChange(a, b)).toEqual(want)
+  })
+})
+
+describe('the push switches under answers in any order', () => {
+  type Put = { record: Record<string, boolean>; ok: () => void; fail: () => void }
+  const READ = { notice_by_app: true, notice_on_system: false, notice_on_news: false, notice_on_program: false, notice_on_event: false, notice_on_member: false, notice_on_version: false }
+
+  function switches() {
+    const puts: Put[] = []
+    const api = {
+      GetDeviceNoticSetting: (ok: (a: unknown) => void) => ok({ status: 200, data: { code: '0000', data: { ...READ } } }),
+      SetMemberNoticSetting: (record: Record<string, boolean>, ok: () => void, fail: () => void) => puts.push({ record, ok, fail }),
+    }
+    const s = useNoticeSwitches(api as unknown as ApiLib)
+    s.load()
+    const shown = () => ({ system: s.notice.notice_on_system, news: s.notice.notice_on_news })
+    return { s, puts, shown }
+  }
+
+  it.each([
+    // [case, answers in order given, switches shown at the end]
+    ['the first refused before the second succeeds', (p: Put[]) => { p[0].fail(); p[1].ok() }, { system: true, news: true }],
+    ['the first refused after the second succeeded', (p: Put[]) => { p[1].ok(); p[0].fail() }, { system: true, news: true }],
+    ['the second refused, the first succeeded', (p: Put[]) => { p[0].ok(); p[1].fail() }, { system: true, news: false }],
+    ['the second refused before the first succeeds', (p: Put[]) => { p[1].fail(); p[0].ok() }, { system: true, news: false }],
+    ['both refused', (p: Put[]) => { p[0].fail(); p[1].fail() }, { system: false, news: false }],
+  ] as const)('two switches turned on, %s', (_name, answer, want) => {
+    const { s, puts, shown } = switches()
+    s.change('notice_on_system', true)
+    s.change('notice_on_news', true)
+    // The second change carries the first one's value: each sends the whole record.
+    expect(puts.map((p) => [p.record.notice_on_system, p.record.notice_on_news])).toEqual([[true, false], [true, true]])
+    answer(puts)
+    expect(shown()).toEqual(want)
+  })
+
+  it('a refused change is put back when it is the newest one', () => {
+    const { s, puts, shown } = switches()
+    s.change('notice_on_news', true)
+    puts[0].fail()
+    expect(shown()).toEqual({ system: false, news: false })
   })
 })

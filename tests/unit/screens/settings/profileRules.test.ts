@@ -43,6 +43,8 @@ describe("the editor's body", () => {
     ['a day emptied: no birthday, no message', { date: '' }, { ok: true, body: {} }],
     ['a new birthday', { year: '1993', month: '1', date: '2' }, { ok: true, body: { user_barthday: '1993-01-02' } }],
     ['a rolled-over birthday stops the save', { month: '2', date: '30' }, { ok: false, message: BIRTHDAY_DATE_MESSAGE }],
+    ['blanks around a field are dropped', { nickname: ' 晨光 ', address: '\u3000臺北市 ' }, { ok: true, body: {} }],
+    ['a nickname and address of blanks alone are empty ones', { nickname: '   ', address: '\u3000\t' }, { ok: true, body: { user_address: '', user_nickname: '' } }],
   ] as const)('%s', (_name, change, want) => {
     expect(editorBody({ ...form(), ...change }, member)).toEqual(want)
   })
@@ -91,6 +93,9 @@ describe("the lottery form's body", () => {
     ['a country left empty', { live_region: '1', country_name: '' }, '請確定您的地址資料有填寫正確哦'],
     ['then the name', { user_name: '', mobile: '' }, '請確定您的姓名資料有填寫正確哦'],
     ['then the mobile', { mobile: '' }, '請確定您的電話資料有填寫正確哦'],
+    ['a country of blanks alone', { live_region: '1', country_name: '  ' }, '請確定您的地址資料有填寫正確哦'],
+    ['a name of blanks alone', { user_name: '\u3000 ' }, '請確定您的姓名資料有填寫正確哦'],
+    ['a mobile of blanks alone', { mobile: '   ' }, '請確定您的電話資料有填寫正確哦'],
   ] as const)('checks %s', (_name, change, message) => {
     expect(lotteryBody(filled(change))).toEqual({ ok: false, message })
   })

@@ -32,11 +32,27 @@ export interface NoticeSwitches {
 
 /**
  * Until the read answers the switches are disabled, so a failed read never sends an
- * all-off record over the member's real settings; a refused change puts the switches back.
+ * all-off record over the member's real settings.
+ *
+ * Every change sends the whole record, so the backend holds the record of the newest change
+ * that succeeded (or the one read). A refused change is put back only while it is the newest
+ * one sent: a later change carries its value too and decides by its own answer. Putting back
+ * means showing that held record, so a change that succeeded meanwhile stays on the screen.
  */
 export function useNoticeSwitches(api: ApiLib, log: (text: string) => void = () => {}): NoticeSwitches {
   const notice = reactive(allOff())
   const ready = ref(false)
+  /** The record the backend holds as far as the answers tell, and the change that sent it. */
+  let held: NoticeSettings = allOff()
+  let heldSeq = 0
+  /** The newest change sent, and whether it was refused. */
+  let sentSeq = 0
+  let newestRefused = false
+
+  const showHeld = (): void => {
+    for (const f of NOTICE_FIELDS) notice[f] = held[f]
+  }
+
   return {
     notice,
     ready,
@@ -45,19 +61,32 @@ export function useNoticeSwitches(api: ApiLib, log: (text: string) => void = () 
         const data = answer.data.data
         if (typeof data !== 'object' || data === null) return
         for (const f of NOTICE_FIELDS) notice[f] = Boolean(data[f])
+        held = { ...notice }
         ready.value = true
       })
     },
     change(field, value) {
       if (!ready.value || notice[field] === value) return
-      const before = { ...notice }
       notice[field] = value
+      const record = { ...notice }
+      const seq = ++sentSeq
+      newestRefused = false
       api.SetMemberNoticSetting(
-        { ...notice },
-        () => log('=> 推播設定已更新'),
+        record,
         () => {
-          Object.assign(notice, before)
+          log('=> 推播設定已更新')
+          if (seq > heldSeq) {
+            held = record
+            heldSeq = seq
+          }
+          // An older change that arrives after the newest one was refused is what the backend holds now.
+          if (newestRefused) showHeld()
+        },
+        () => {
           log('=> 推播設定更新失敗')
+          if (seq !== sentSeq) return
+          newestRefused = true
+          showHeld()
         },
       )
     },

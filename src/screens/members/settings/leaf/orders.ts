@@ -1,5 +1,6 @@
 // The donation record: the app's own orders relabelled, only completed ones shown.
 
+import { recordsOf } from '@/common/records'
 import type { MemberOrder } from '@/backend/api/endpoints/accountPayloads'
 
 export const PAYMENT_LABELS: Readonly<Record<string, string>> = {
@@ -25,7 +26,7 @@ export interface OrderView {
 }
 
 export function processOrderData(list: unknown): OrderView {
-  const orders = (Array.isArray(list) ? list : []).filter((o): o is MemberOrder => typeof o === 'object' && o !== null).map((order) => {
+  const orders = recordsOf<MemberOrder>(list).map((order) => {
     if (!order.on_app) return order
     const line = SOURCE_LINES[Number(order.source)]
     return { ...order, title: 'APP 贊助', target: line ? { ...order.target, title: line } : order.target }

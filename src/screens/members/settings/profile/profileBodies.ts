@@ -11,6 +11,8 @@ export const TAIWAN_CODE = '+886'
 export type BodyResult = { ok: true; body: ProfileUpdate } | { ok: false; message: string }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** A typed field: the blanks around it are no part of it, so blanks alone are an empty field. */
+const typed = (v: unknown): string => text(v).trim()
 
 /** The lottery form's fields, as typed and chosen. */
 export interface LotteryForm {
@@ -47,10 +49,11 @@ export const emptyLotteryForm = (): LotteryForm => ({
 export function lotteryBody(form: LotteryForm): BodyResult {
   const birthday = checkBarthday(form.barthday_year, form.barthday_month, form.barthday_day)
   if (!birthday.ok) return birthday
+  // Blanks alone are an empty field; what is sent is as typed.
   const address = form.live_region === '1' ? text(form.country_name) : text(form.live_county) + text(form.live_town) + text(form.live_address)
-  if (address === '') return { ok: false, message: '請確定您的地址資料有填寫正確哦' }
-  if (text(form.user_name) === '') return { ok: false, message: '請確定您的姓名資料有填寫正確哦' }
-  if (text(form.mobile) === '') return { ok: false, message: '請確定您的電話資料有填寫正確哦' }
+  if (typed(address) === '') return { ok: false, message: '請確定您的地址資料有填寫正確哦' }
+  if (typed(form.user_name) === '') return { ok: false, message: '請確定您的姓名資料有填寫正確哦' }
+  if (typed(form.mobile) === '') return { ok: false, message: '請確定您的電話資料有填寫正確哦' }
   const phone = form.code === TAIWAN_CODE ? getPhoneCode(TAIWAN_CODE, form.mobile) : text(form.mobile)
   return {
     ok: true,
@@ -86,13 +89,19 @@ export function editorFormOf(member: Member, birthday: { year: string; month: st
   }
 }
 
-/** Only what differs from the member; the birthday only when all three parts are filled. */
+/**
+ * Only what differs from the member; the birthday only when all three parts are filled. The
+ * text fields go without the blanks around them, so a field of blanks alone is an empty one.
+ */
 export function editorBody(form: EditorForm, member: Member): BodyResult {
   const body: ProfileUpdate = {}
   if (form.gender !== text(member.user_gender)) body.user_gender = form.gender
-  if (form.name !== text(member.name)) body.user_name = form.name
-  if (form.address !== text(member.user_address)) body.user_address = form.address
-  if (form.nickname !== text(member.nickname)) body.user_nickname = form.nickname
+  const name = typed(form.name)
+  const address = typed(form.address)
+  const nickname = typed(form.nickname)
+  if (name !== text(member.name)) body.user_name = name
+  if (address !== text(member.user_address)) body.user_address = address
+  if (nickname !== text(member.nickname)) body.user_nickname = nickname
   if (text(form.year) !== '' && text(form.month) !== '' && text(form.date) !== '') {
     const birthday = checkBarthday(form.year, form.month, form.date)
     if (!birthday.ok) return birthday

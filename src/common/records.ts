@@ -1,0 +1,13 @@
+// Reading lists out of a backend answer: an entry that is not a record (null, a number, a
+// text, a nested list) is skipped, so one bad entry never reaches a template that reads its
+// fields.
+
+export type Rec = Record<string, unknown>
+
+export const isRecord = (value: unknown): value is Rec =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The record entries of a list; anything but a list gives an empty list. */
+export function recordsOf<T extends object = Rec>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+}
