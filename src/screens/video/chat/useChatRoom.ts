@@ -7,6 +7,7 @@ import { nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue
 import type { AppRoot } from '@/app/AppRoot'
 import type { ChatMessage } from '@/backend/api/types/chat'
 import type { VideoItem } from '@/backend/api/types/video'
+import { recordsOf } from '@/common/records'
 
 export interface ChatRoomProps {
   targetType: string
@@ -162,8 +163,8 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
   function changeCurrentTab(tab: number): void {
     currentTab.value = tab
     if (tab === 1) later(HISTORY_SCROLL_MS, goRoomButton)
-    else if (tab === 2) root.$apis.GetNowLiveVideoList((a) => (currentNowVideoList.value = a.data.data?.videos ?? []))
-    else if (tab === 3) root.$apis.GetIncomingLiveVideoList((a) => (currentIncomingVideoList.value = a.data.data?.videos ?? []))
+    else if (tab === 2) root.$apis.GetNowLiveVideoList((a) => (currentNowVideoList.value = recordsOf<VideoItem>(a.data.data?.videos)))
+    else if (tab === 3) root.$apis.GetIncomingLiveVideoList((a) => (currentIncomingVideoList.value = recordsOf<VideoItem>(a.data.data?.videos)))
   }
 
   function goVideoPage(id: unknown): void {

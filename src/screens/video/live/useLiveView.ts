@@ -4,6 +4,7 @@
 import { shallowRef, ref } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
 import type { PlayList, VideoItem, VideoRecord } from '@/backend/api/types/video'
+import { recordsOf } from '@/common/records'
 import { markSchedule, tileId, type ScheduleEntry } from './schedule'
 import { VIDEO_LOAD_FAILED, TO_TOP_MS } from '../page/useVideoPage'
 
@@ -53,7 +54,7 @@ export function useLiveView(root: AppRoot, scrollToTile: (id: string) => void) {
       if (chosen(mine) && a.data.data && typeof a.data.data === 'object') liveVideo.value = a.data.data
     })
   }
-  const videosOf = (v: unknown): VideoItem[] => (Array.isArray(v) ? v : [])
+  const videosOf = (v: unknown): VideoItem[] => recordsOf<VideoItem>(v)
 
   function start(): void {
     GetLiveProgramList()

@@ -4,6 +4,7 @@
 import { shallowRef, ref } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
 import type { VideoItem, VideoRecord } from '@/backend/api/types/video'
+import { recordsOf } from '@/common/records'
 
 export const VIDEO_LOAD_FAILED = '影音載入發生問題，請稍候再試'
 export const TO_TOP_MS = 1500
@@ -55,7 +56,8 @@ export function useVideoPage(root: AppRoot) {
       if (p > 1 && p <= page.value) return
       page.value = p
       pages.value = Number(data.pages) || 1
-      videoList.value = p === 1 ? data.videos : [...videoList.value, ...data.videos]
+      const videos = recordsOf<VideoItem>(data.videos)
+      videoList.value = p === 1 ? videos : [...videoList.value, ...videos]
     })
   }
 

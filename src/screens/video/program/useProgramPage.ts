@@ -5,11 +5,10 @@ import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
 import type { Id } from '@/backend/api/types/news'
 import type { ProgramItem, ProgramRegion, TagSearchPage, VideoItem, VideoRecord, VideoTag } from '@/backend/api/types/video'
+import { isRecord, recordsOf, type Rec } from '@/common/records'
 
-type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || typeof v === 'number'
-const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
+const records = <T extends object>(v: unknown): T[] => recordsOf<T>(v)
 const pageNumber = (v: unknown, fallback: number): number => {
   const n = Number(v)
   return Number.isInteger(n) && n > 0 ? n : fallback

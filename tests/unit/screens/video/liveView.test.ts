@@ -73,3 +73,17 @@ describe('the live tab player block', () => {
     expect(live.liveVideo.value.id).toBe('p2')
   })
 })
+
+describe('the live tab lists', () => {
+  it('skips entries that are not records in each of its video lists', () => {
+    const live = started()
+    const bad = [null, { id: 'a', title: 'a' }, 3]
+    of('GetNowLiveVideoList')[0].ok({ videos: bad })
+    of('GetIncomingLiveVideoList')[0].ok({ videos: bad })
+    of('GetHotVideoList')[0].ok({ tags: bad })
+    of('GetSpecialVideoList')[0].ok({ list: bad })
+    of('GetProgramsList')[0].ok({ list: bad })
+    const lists = [live.NowLiveVideoList, live.IncomingLiveVideoList, live.HotVideoList, live.SpecialVideoList, live.ProgramsList]
+    expect(lists.map((l) => l.value.map((v) => v.id))).toEqual(lists.map(() => ['a']))
+  })
+})

@@ -42,6 +42,15 @@ describe('the video page', () => {
     expect(p.pages.value).toBe(p.page.value)
   })
 
+  it('entries of a list page that are not records are skipped, on the first page and the next', () => {
+    const p = useVideoPage(t.root)
+    p.load('v1')
+    of('GetPlayListByVideo')[0].ok({ page: 1, pages: 2, videos: [null, ...items('a'), 7] })
+    p.GetPlayListNextPage()
+    of('GetPlayListByVideo')[1].ok({ page: 2, pages: 2, videos: ['x', ...items('b'), null] })
+    expect(p.videoList.value.map((v) => v.id)).toEqual(['a', 'b'])
+  })
+
   it('a failed 載入更多 keeps the list and its page, so the same page can be asked again', () => {
     const p = useVideoPage(t.root)
     p.load('v1')
