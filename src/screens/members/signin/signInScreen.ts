@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
 import type { SocialSignInRecord } from '@/backend/api/endpoints/signinPayloads'
+import { createSingleFlight } from '@/common/singleFlight'
 import { passwordProof } from './proofs'
 import { createSocialSignIn, SIGN_IN_FLOW } from './socialSignIn'
 import type { SocialKind } from './socialRecord'
@@ -21,17 +22,18 @@ export interface SignInState {
 export function createSignInScreen(root: AppRoot) {
   const state = reactive<SignInState>({ account: '', password: '', key: root.$common.generAtorMoreEng(10), user: false })
   const social = createSocialSignIn(root, state, SIGN_IN_FLOW)
-  /** A password sign-in is on its way: further presses send nothing until it answers. */
-  let sending = false
+  /** One password sign-in at a time: further presses send nothing until it answers. */
+  const login = createSingleFlight()
+  let answered = (): void => {}
 
   function loginSuccess(): void {
-    sending = false
+    answered()
     root.needAutoRedirect = true
     root.$apis.getTokenDetail()
   }
 
   function loginError(): void {
-    sending = false
+    answered()
     void root.$common.showErrorDialog('登入驗證失敗')
   }
 
@@ -49,9 +51,10 @@ export function createSignInScreen(root: AppRoot) {
       void common.showErrorDialog('您似乎沒有輸入密碼')
       return
     }
-    if (sending) return
-    sending = true
-    root.$apis.loginMemberByPassword(state.account, passwordProof(state.key, state.password), state.key, loginSuccess, loginError)
+    login.run((done) => {
+      answered = done
+      root.$apis.loginMemberByPassword(state.account, passwordProof(state.key, state.password), state.key, loginSuccess, loginError)
+    })
   }
 
   /** Opening: the block status bar; a member signed in outside bind mode goes home at once. */

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
 import type { SocialSignInRecord } from '@/backend/api/endpoints/signinPayloads'
+import { createSingleFlight } from '@/common/singleFlight'
 import { passwordDigest } from './proofs'
 import { createCountdown } from './codeCountdown'
 import { createSocialSignIn, SIGN_UP_FLOW } from './socialSignIn'
@@ -24,6 +25,9 @@ export function createSignUpScreen(root: AppRoot) {
   const state = reactive<SignUpState>({ name: '', account: '', code: '', passwd: '', user: false })
   const countdown = createCountdown()
   const social = createSocialSignIn(root, state, SIGN_UP_FLOW)
+  /** One registration at a time: further presses send nothing until it answers. */
+  const registration = createSingleFlight()
+  let answered = (): void => {}
 
   /** The first failing check's message, or null when the form may be sent. */
   function formProblem(): string | null {
@@ -35,10 +39,12 @@ export function createSignUpScreen(root: AppRoot) {
   }
 
   function registerSuccess(): void {
+    answered()
     void root.$common.showSuccessDialog('註冊成功', '恭喜您完成註冊，請前往登入', '好的', () => root.goPage('sign-in'))
   }
 
   function registerError(answer: { data: unknown }): void {
+    answered()
     void root.$common.showErrorDialog(failureText(answer, '註冊失敗，請稍候再試'))
   }
 
@@ -52,11 +58,14 @@ export function createSignUpScreen(root: AppRoot) {
       void root.$common.showErrorDialog(problem)
       return
     }
-    root.$apis.registerMemberByPassword(
-      { name: state.name, email: state.account, otp: state.code, password: passwordDigest(state.passwd) },
-      registerSuccess,
-      registerError,
-    )
+    registration.run((done) => {
+      answered = done
+      root.$apis.registerMemberByPassword(
+        { name: state.name, email: state.account, otp: state.code, password: passwordDigest(state.passwd) },
+        registerSuccess,
+        registerError,
+      )
+    })
   }
 
   /** Requests the e-mail code; the resend passes 60. */

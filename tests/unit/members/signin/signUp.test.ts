@@ -51,6 +51,22 @@ describe('registration by e-mail', () => {
     expect(screen.state).toMatchObject({ account: ADDRESS, code: '123456' })
   })
 
+  it('a press while a registration is on its way sends nothing; after its answer the next press sends again', () => {
+    const t = makeSigninRoot()
+    const waiting: Array<() => void> = []
+    const send = vi.spyOn(t.root.$apis, 'registerMemberByPassword').mockImplementation((_f, _ok, fail) => {
+      waiting.push(() => fail?.({ status: 422, data: { data: '驗證碼錯誤' } }))
+    })
+    const screen = createSignUpScreen(t.root)
+    Object.assign(screen.state, { account: ADDRESS, name: '王小明', code: '123456', passwd: 'Passw0rd!' })
+    screen.signUp()
+    screen.signUp()
+    expect(send).toHaveBeenCalledTimes(1)
+    waiting.shift()?.()
+    screen.signUp()
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
   it('a social registration neither restores the status bar nor shows the overlay, and logs its own [0016] line', () => {
     const t = makeSigninRoot()
     const reset = vi.spyOn(t.root.$core, 'processResetStatusBarStyle')
