@@ -4,7 +4,7 @@
 import { expect, test } from './fixtures'
 import { dialog, openRoute, startAsMember } from './centerFixtures'
 import { countAsks, dragOver, modal, plays, queuePlays, rubCard, scratchReady, setCounts, setPrizes, touchRubCard } from './eventFixtures'
-import { startReader } from './signinFixtures'
+import { signInWithPassword, startReader } from './signinFixtures'
 import { eventControls } from './eventLanternFixtures'
 import { expectAccessible } from './a11y'
 
@@ -47,9 +47,7 @@ test.describe('event home', () => {
     await expect(dialog(page)).toContainText('使用此功能，請先登入哦！')
     await dialog(page).getByRole('button', { name: '登入' }).click()
     await expect(page).toHaveURL(/#\/sign-in$/)
-    await page.getByPlaceholder('請輸入您的信箱').fill('reader@xiguang.example.com')
-    await page.getByPlaceholder('請輸入您的密碼').fill('Passw0rd!')
-    await page.locator('.signin-screen').getByRole('button', { name: '登入', exact: true }).click()
+    await signInWithPassword(page)
     await expect(page).toHaveURL(/#\/2024-event\/LuckyDraw$/)
     await expect(page.locator('.ld-count')).toHaveText('今日尚有1次抽獎機會')
   })

@@ -1,7 +1,7 @@
 // The first run in the browser: the permission explainer, the referral code and the start screen.
 
 import { expect, sim, test } from './fixtures'
-import { closeDialog, dialog, memberView, refusePush } from './signinFixtures'
+import { closeDialog, dialog, memberView, refusePush, signInWithPassword } from './signinFixtures'
 
 const ITEMS = ['通知', '相機', '相簿', '位置資訊', '廣告識別碼']
 
@@ -50,9 +50,7 @@ test('referral codes on: permission, the refused push, the code checks, then sig
   const devices = await demo.requests('device', 'POST')
   expect(devices[devices.length - 1].body).toMatchObject({ recommend_code: 'XGN7Q4' })
 
-  await page.getByPlaceholder('請輸入您的信箱').fill('reader@xiguang.example.com')
-  await page.getByPlaceholder('請輸入您的密碼').fill('Passw0rd!')
-  await page.getByRole('button', { name: '登入', exact: true }).click()
+  await signInWithPassword(page)
   await expect(page).toHaveURL(/#\/home$/)
   await expect.poll(async () => (await demo.requests('member/recommend/setting/XGN7Q4', 'POST')).length).toBe(1)
   expect((await memberView(demo, 'm001')).referral).toBe('XGN7Q4')

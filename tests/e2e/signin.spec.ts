@@ -3,7 +3,7 @@
 
 import type { Page } from '@playwright/test'
 import { expect, seedStorage, sim, storedToken, test, type Demo } from './fixtures'
-import { bodies, closeDialog, dialog, memberView, nextSocial, openRoute, startReader } from './signinFixtures'
+import { bodies, closeDialog, dialog, memberView, nextSocial, openRoute, signInButton, signInWithPassword, startReader } from './signinFixtures'
 
 const M001 = 'reader@xiguang.example.com'
 
@@ -13,7 +13,6 @@ async function openSignIn(page: Page, demo: Demo, variant: 'android' | 'ios' = '
   await expect(page.getByRole('heading', { name: /歡迎回來/ })).toBeVisible()
 }
 
-const signInButton = (page: Page) => page.locator('.signin-screen').getByRole('button', { name: '登入', exact: true })
 
 test.describe('password sign-in', () => {
   test('the checks, two refused tries with one key, then m001 signs in to home', async ({ page, demo }) => {
@@ -61,9 +60,7 @@ test.describe('password sign-in', () => {
     await expect(dialog(page)).toContainText('使用此功能，請先登入哦！')
     await dialog(page).getByRole('button', { name: '登入' }).click()
     await expect(page).toHaveURL(/#\/sign-in$/)
-    await page.getByPlaceholder('請輸入您的信箱').fill(M001)
-    await page.getByPlaceholder('請輸入您的密碼').fill('Passw0rd!')
-    await signInButton(page).click()
+    await signInWithPassword(page)
     // The waiting like runs after the sign-in, and the article it was made on opens again.
     await expect.poll(async () => (await demo.requests('news/setting/1/n1001', 'POST')).length).toBe(1)
     expect(await demo.requests('member/recommend/setting/XGN7Q4')).toEqual([])
@@ -85,9 +82,7 @@ test('leaving sign-in by its back arrow drops the waiting return: the next sign-
   await expect(page).toHaveURL(/#\/news-in\/n1001$/)
 
   await openRoute(page, '#/sign-in')
-  await page.getByPlaceholder('請輸入您的信箱').fill(M001)
-  await page.getByPlaceholder('請輸入您的密碼').fill('Passw0rd!')
-  await signInButton(page).click()
+  await signInWithPassword(page)
   await expect(page).toHaveURL(/#\/home$/)
   await expect.poll(async () => (await demo.requests('member/recommend/setting/XGN7Q4', 'POST')).length).toBe(1)
   expect(await demo.requests('news/setting/1/n1001')).toEqual([])

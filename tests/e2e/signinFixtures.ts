@@ -3,6 +3,25 @@
 import type { Page } from '@playwright/test'
 import { expect, seedStorage, type Demo, type JournalEntry } from './fixtures'
 
+/** The seeded member m001's address; its password is `READER_PASSWORD`. */
+export const READER = 'reader@xiguang.example.com'
+export const READER_PASSWORD = 'Passw0rd!'
+
+/** The sign-in screen's own 登入 button (not the prompt's). */
+export const signInButton = (page: Page) => page.locator('.signin-screen').getByRole('button', { name: '登入', exact: true })
+
+/** Types an address and a password into the sign-in screen's form. */
+export async function fillSignIn(page: Page, account = READER, password = READER_PASSWORD): Promise<void> {
+  await page.getByPlaceholder('請輸入您的信箱').fill(account)
+  await page.getByPlaceholder('請輸入您的密碼').fill(password)
+}
+
+/** Signs in on the sign-in screen with an address and password (m001 by default). */
+export async function signInWithPassword(page: Page, account = READER, password = READER_PASSWORD): Promise<void> {
+  await fillSignIn(page, account, password)
+  await signInButton(page).click()
+}
+
 export interface Mail {
   kind: 'otp' | 'forget'
   email: string

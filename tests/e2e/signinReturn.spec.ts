@@ -1,7 +1,7 @@
 // The way back through sign-in and registration, walked as a reader walks it.
 
 import { expect, test } from './fixtures'
-import { dialog, openRoute, startReader } from './signinFixtures'
+import { dialog, openRoute, signInWithPassword, startReader } from './signinFixtures'
 
 for (const variant of ['android', 'ios'] as const) {
   test(`${variant}: past the first run, a guest's 帳戶, 登入 and a seeded member's password open the member centre`, async ({ page, demo }) => {
@@ -15,9 +15,7 @@ for (const variant of ['android', 'ios'] as const) {
     await expect(dialog(page)).toContainText('使用此功能，請先登入哦！')
     await dialog(page).getByRole('button', { name: '登入' }).click()
     await expect(page).toHaveURL(/#\/sign-in$/)
-    await page.getByPlaceholder('請輸入您的信箱').fill('reader@xiguang.example.com')
-    await page.getByPlaceholder('請輸入您的密碼').fill('Passw0rd!')
-    await page.locator('.signin-screen').getByRole('button', { name: '登入', exact: true }).click()
+    await signInWithPassword(page)
     await expect(page).toHaveURL(/#\/user-center$/, { timeout: 10_000 })
     await expect(page.locator('.user-center')).toBeVisible()
     // It stays there: nothing opened home over it.

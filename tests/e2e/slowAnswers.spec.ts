@@ -4,7 +4,7 @@
 
 import type { Page } from '@playwright/test'
 import { expect, test, type Demo } from './fixtures'
-import { closeDialog, startReader } from './signinFixtures'
+import { closeDialog, fillSignIn, READER, signInButton, startReader } from './signinFixtures'
 import { openMenuSheet, simStore, sponsorControls, startApp, toSponsorPage, vantDialog } from './sponsorFixtures'
 import { chatTexts, openVideo, publishAsViewer, startHome } from './videoFixtures'
 
@@ -36,10 +36,9 @@ test('a slow sign-in: a second press sends nothing more, and no overlay stays', 
     location.hash = '#/sign-in'
   })
   await expect(page.getByRole('heading', { name: /歡迎回來/ })).toBeVisible()
-  await page.getByPlaceholder('請輸入您的信箱').fill('reader@xiguang.example.com')
-  await page.getByPlaceholder('請輸入您的密碼').fill('Passw0rd!')
+  await fillSignIn(page)
   await slow(demo, 'member/login', SLOW_MS, 'POST')
-  const button = page.locator('.signin-screen').getByRole('button', { name: '登入', exact: true })
+  const button = signInButton(page)
   await button.click()
   await page.waitForTimeout(400)
   if (await button.isVisible()) await button.click({ force: true })
@@ -53,10 +52,9 @@ test('a slow refused sign-in shows its message once and the form can be sent aga
   await page.evaluate(() => {
     location.hash = '#/sign-in'
   })
-  await page.getByPlaceholder('請輸入您的信箱').fill('reader@xiguang.example.com')
-  await page.getByPlaceholder('請輸入您的密碼').fill('wrong-one')
+  await fillSignIn(page, READER, 'wrong-one')
   await slow(demo, 'member/login', SLOW_MS, 'POST')
-  const button = page.locator('.signin-screen').getByRole('button', { name: '登入', exact: true })
+  const button = signInButton(page)
   await button.click()
   await page.waitForTimeout(400)
   await button.click({ force: true }).catch(() => undefined)

@@ -6,17 +6,11 @@ import type { ApiLib } from '@/backend/api/ApiLib'
 import { useLiveView } from '@/screens/video/live/useLiveView'
 import type { ScheduleEntry } from '@/screens/video/live/schedule'
 import { createLinkRoot } from '../../links/linkRoot'
+import { recordedCalls, type Pending } from './recordedCalls'
 
-interface Pending { op: string; args: unknown[]; ok: (d: unknown) => void; fail: () => void }
 let t: Awaited<ReturnType<typeof createLinkRoot>>
-let calls: Pending[]
-
-const record = (op: string, inputs: number) => (...all: unknown[]): void => {
-  const ok = all[inputs] as ((a: unknown) => void) | undefined
-  const fail = all[inputs + 1] as ((a: unknown) => void) | undefined
-  calls.push({ op, args: all.slice(0, inputs), ok: (data) => ok?.({ status: 200, data: { code: '0000', data } }), fail: () => fail?.({ status: 500, data: { code: '9999' } }) })
-}
-const of = (op: string) => calls.filter((c) => c.op === op)
+let record: ReturnType<typeof recordedCalls>['record']
+let of: ReturnType<typeof recordedCalls>['of']
 
 const onAir: ScheduleEntry = { name: '晨間新聞', start_time: '08:00', end_time: '10:00', time: 'live' }
 const later = (video_id: string): ScheduleEntry => ({ name: '午間新聞', start_time: '12:00', end_time: '13:00', video_id, time: '12:00' })
@@ -24,7 +18,7 @@ const LIVE = { id: 'live-1', title: '24 小時直播' }
 
 beforeEach(async () => {
   t = await createLinkRoot()
-  calls = []
+  ;({ record, of } = recordedCalls())
   const lists = ['GetLiveProgramList', 'GetNowLiveVideoList', 'GetIncomingLiveVideoList', 'GetHotVideoList', 'GetSpecialVideoList', 'GetProgramsList']
   t.root.apis = markRaw({
     ...Object.fromEntries(lists.map((op) => [op, vi.fn(record(op, 0))])),

@@ -5,22 +5,16 @@ import { markRaw } from 'vue'
 import type { ApiLib } from '@/backend/api/ApiLib'
 import { useVideoPage, VIDEO_LOAD_FAILED } from '@/screens/video/page/useVideoPage'
 import { createLinkRoot } from '../../links/linkRoot'
+import { recordedCalls, type Pending } from './recordedCalls'
 
-interface Pending { op: string; args: unknown[]; ok: (d: unknown) => void; fail: () => void }
 let t: Awaited<ReturnType<typeof createLinkRoot>>
-let calls: Pending[]
-
-const record = (op: string, inputs: number) => (...all: unknown[]): void => {
-  const ok = all[inputs] as ((a: unknown) => void) | undefined
-  const fail = all[inputs + 1] as ((a: unknown) => void) | undefined
-  calls.push({ op, args: all.slice(0, inputs), ok: (data) => ok?.({ status: 200, data: { code: '0000', data } }), fail: () => fail?.({ status: 500, data: { code: '9999' } }) })
-}
-const of = (op: string) => calls.filter((c) => c.op === op)
+let record: ReturnType<typeof recordedCalls>['record']
+let of: ReturnType<typeof recordedCalls>['of']
 const items = (...ids: string[]) => ids.map((id) => ({ id, title: id }))
 
 beforeEach(async () => {
   t = await createLinkRoot()
-  calls = []
+  ;({ record, of } = recordedCalls())
   t.root.apis = markRaw({
     GetVideoDetail: vi.fn(record('GetVideoDetail', 1)),
     GetPlayListByVideo: vi.fn(record('GetPlayListByVideo', 2)),
