@@ -2,16 +2,12 @@
 // What the demo backend must do in the flows a reader walks: the news type 看新聞 opens, a
 // check-in accepted once a Taipei day, 晴幣 prizes paid into the balance, donations dated
 // in Taipei time.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startDemo, type RunningDemo } from '../../../demo/app'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RunningDemo } from '../../../demo/app'
+import { withDemo } from './withDemo'
 
 let demo: RunningDemo
-beforeAll(async () => {
-  demo = await startDemo({ port: 0, storagePort: 0, mounts: [] })
-})
-afterAll(async () => {
-  await demo.close()
-})
+withDemo((d) => (demo = d))
 beforeEach(() => {
   demo.state.reset()
   vi.useFakeTimers({ toFake: ['Date'] })

@@ -1,15 +1,11 @@
 // @vitest-environment node
 // The demo's delay control: answers of the matching paths wait, others do not, reset clears it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemo, type RunningDemo } from '../../../demo/app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { RunningDemo } from '../../../demo/app'
+import { withDemo } from './withDemo'
 
 let demo: RunningDemo
-beforeAll(async () => {
-  demo = await startDemo({ port: 0, storagePort: 0, mounts: [] })
-})
-afterAll(async () => {
-  await demo.close()
-})
+withDemo((d) => (demo = d))
 beforeEach(() => demo.state.reset())
 
 const control = (method: string, path: string, body?: unknown) =>

@@ -2,18 +2,14 @@
 // Every answer of the demo backend against the table of the records a backend of this app
 // sends (partsFields.ts): no field beyond the table, none of its required fields missing,
 // each of the right kind, and each field that may come in two forms sent in both somewhere.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { API_ROUTES } from '../../../demo/routes'
-import { startDemo, type RunningDemo } from '../../../demo/app'
+import type { RunningDemo } from '../../../demo/app'
+import { withDemo } from './withDemo'
 import { CALLS, EXTRAS, type Field, type Kind, MULTI_FORM, ONE_FORM, type Shape } from './partsFields'
 
 let demo: RunningDemo
-beforeAll(async () => {
-  demo = await startDemo({ port: 0, storagePort: 0, mounts: [] })
-})
-afterAll(async () => {
-  await demo.close()
-})
+withDemo((d) => (demo = d))
 
 const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 

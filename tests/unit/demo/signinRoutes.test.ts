@@ -1,19 +1,15 @@
 // @vitest-environment node
 // The demo backend's sign-in routes, over HTTP, with proofs built by the app's own code.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startDemo, type RunningDemo } from '../../../demo/app'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RunningDemo } from '../../../demo/app'
+import { withDemo } from './withDemo'
 import { DEFAULT_APP_SECRET } from '../../../demo/api/signin'
 import { passwordDigest, passwordProof, socialProof } from '@/screens/members/signin/proofs'
 import { DEFAULTS, readSettings } from '@/app/settings'
 import { readFileSync } from 'node:fs'
 
 let demo: RunningDemo
-beforeAll(async () => {
-  demo = await startDemo({ port: 0, storagePort: 0, mounts: [] })
-})
-afterAll(async () => {
-  await demo.close()
-})
+withDemo((d) => (demo = d))
 beforeEach(() => demo.state.reset())
 
 async function call(method: string, path: string, token: string | null, body?: unknown) {
