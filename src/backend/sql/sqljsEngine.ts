@@ -22,6 +22,7 @@ export interface SqlJsEngineOptions {
 
 export interface SqlJsEngine extends SqlEngine {
   openDatabase(options: SqlOpenOptions): Promise<SqlJsDatabase | null>
+  warm(name: string): void
   /** Runs every queued transaction and saves every changed database now. */
   flush(): Promise<void>
 }
@@ -103,6 +104,8 @@ export function sqlJsEngine(options: SqlJsEngineOptions = {}): SqlJsEngine {
   }
 
   const open = async (name: string): Promise<SqlJsDatabase | null> => {
+    // The stored file is read while the engine starts.
+    const saved = store.load(name).catch(() => null)
     let SQL: SqlJsStatic
     try {
       SQL = await loadSqlJs()
@@ -112,7 +115,7 @@ export function sqlJsEngine(options: SqlJsEngineOptions = {}): SqlJsEngine {
     }
     // Starting the engine takes a long task on a slow phone: the database opens in the next.
     await yieldToBrowser()
-    const bytes = await store.load(name)
+    const bytes = await saved
     const db = (bytes && openSaved(SQL, bytes)) || new SQL.Database()
     await yieldToBrowser()
     const saver: FileSaver = new FileSaver(name, store, () => handle, delay, maxDelay)
@@ -123,18 +126,23 @@ export function sqlJsEngine(options: SqlJsEngineOptions = {}): SqlJsEngine {
     return handle
   }
 
+  const openDatabase = (o: SqlOpenOptions): Promise<SqlJsDatabase | null> => {
+    const name = String(o?.name ?? '')
+    let pending = opened.get(name)
+    if (!pending) {
+      pending = open(name)
+      opened.set(name, pending)
+      void pending.then((db) => {
+        if (!db) opened.delete(name)
+      })
+    }
+    return pending
+  }
+
   return {
-    openDatabase(o: SqlOpenOptions) {
-      const name = String(o?.name ?? '')
-      let pending = opened.get(name)
-      if (!pending) {
-        pending = open(name)
-        opened.set(name, pending)
-        void pending.then((db) => {
-          if (!db) opened.delete(name)
-        })
-      }
-      return pending
+    openDatabase,
+    warm(name: string) {
+      void openDatabase({ name, version: '', description: '', size: 0 })
     },
     async flush() {
       await Promise.all([...handles].map((h) => h.idle()))
