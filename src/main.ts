@@ -8,12 +8,11 @@ import { createAppRouter, createRouterPort } from './app/router'
 import { ROOT_KEY } from './app/useRoot'
 import { connectHost, hostBringsSqlite } from './bridge'
 import { browserSqlEngine, warmBrowserSqlEngine } from './backend/sql/browserEngine'
-import { DATABASE_NAME } from './backend/store/settingRows'
 import './app/styles/base.css'
 
 async function boot(): Promise<void> {
   // Development builds keep no SQL store, and the iOS host brings its own.
-  if (settings.system_version_type !== 'dev' && !hostBringsSqlite()) warmBrowserSqlEngine(DATABASE_NAME)
+  if (settings.system_version_type !== 'dev' && !hostBringsSqlite()) warmBrowserSqlEngine()
   Locale.use('zh-TW', zhTW)
   const router = createAppRouter()
   const connector = await connectHost(settings)

@@ -148,55 +148,63 @@ interface TraceEvent {
 
 type Share = Map<string, number>
 
-const SCRIPT = new Set(['EvaluateScript', 'v8.evaluateModule', 'v8.compileModule', 'v8.compile', 'FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks', 'v8.run', 'V8.Execute', 'FireIdleCallback', 'XHRReadyStateChange', 'ResourceReceivedData'])
-const STYLE = new Set(['UpdateLayoutTree', 'RecalculateStyles', 'Layout', 'ParseAuthorStyleSheet', 'InvalidateLayout', 'ScheduleStyleRecalculation'])
-const PAINT = new Set(['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'Commit', 'RasterTask'])
+const EVALUATE = new Set(['EvaluateScript', 'v8.evaluateModule', 'v8.compileModule', 'v8.compile', 'v8.produceModuleCache', 'v8.produceCache'])
+const RUN = new Set(['FunctionCall', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'v8.run', 'V8.Execute', 'FireIdleCallback', 'XHRReadyStateChange', 'v8.callFunction'])
+const STYLE = new Set(['UpdateLayoutTree', 'RecalculateStyles', 'Layout', 'ParseAuthorStyleSheet', 'InvalidateLayout', 'ScheduleStyleRecalculation', 'IntersectionObserverController::computeIntersections'])
+const PAINT = new Set(['Paint', 'PrePaint', 'Layerize', 'UpdateLayer', 'CompositeLayers', 'Commit', 'RasterTask', 'PaintImage', 'Decode Image'])
 
 /** The chunk a script event belongs to, by file name with its hash left out. */
 function chunkOf(e: TraceEvent): string {
   const url = e.args?.data?.url ?? e.args?.data?.scriptName ?? ''
-  if (!url) return 'script (other)'
   const file = url.split('?')[0].split('/').pop() ?? ''
-  return 'script ' + (file.replace(/-[A-Za-z0-9_-]{8}\.js$/, '.js') || '(page)')
+  return file.replace(/-[A-Za-z0-9_-]{8}\.js$/, '.js')
 }
 
 function kindOf(e: TraceEvent): string | null {
-  if (SCRIPT.has(e.name)) return chunkOf(e)
+  if (e.name.startsWith('wasm.') || e.name.startsWith('v8.wasm.')) return 'SQLite engine: WebAssembly compile and start'
+  if (EVALUATE.has(e.name)) return 'script compile and evaluation' + (chunkOf(e) ? ' (' + chunkOf(e) + ')' : '')
+  if (RUN.has(e.name) || e.name === 'BlinkScheduler_PerformMicrotaskCheckpoint') {
+    const chunk = chunkOf(e)
+    if (!chunk) return null // look inside: its children name their scripts
+    return chunk.startsWith('sqljs') || chunk.startsWith('sql-wasm') ? 'SQLite engine and database open (' + chunk + ')' : 'script run (' + chunk + ')'
+  }
   if (STYLE.has(e.name)) return 'style and layout'
   if (PAINT.has(e.name)) return 'paint'
   if (e.name === 'ParseHTML') return 'HTML parse'
-  if (e.name === 'GCEvent' || e.name === 'MajorGC' || e.name === 'MinorGC' || e.name === 'V8.GC_SCAVENGER') return 'garbage collection'
+  if (/GC|Scavenge|MarkCompact/.test(e.name)) return 'garbage collection'
   return null
 }
 
 /** The renderer main thread's busy time in [from, to] (page ms), by kind; nested events count once. */
-function sharesOf(events: TraceEvent[], navTs: number, from: number, to: number): Share {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'navigationStart'))
+function sharesOf(events: TraceEvent[], main: { pid: number; tid: number }, zeroTs: number, from: number, to: number): Share {
   const out: Share = new Map()
-  if (!main) return out
   const list = events
     .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number')
-    .sort((a, b) => a.ts - b.ts)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0))
+  let taskUntil = -Infinity
   let coveredUntil = -Infinity
   let tasks = 0
   let longest = 0
+  let busy = 0
   for (const e of list) {
-    const start = (e.ts - navTs) / 1000
+    const start = (e.ts - zeroTs) / 1000
     const end = start + (e.dur ?? 0) / 1000
     if (end < from || start > to) continue
-    if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') {
-      const d = Math.min(end, to) - Math.max(start, from)
-      out.set('main-thread tasks (all)', (out.get('main-thread tasks (all)') ?? 0) + d)
+    const d = Math.min(end, to) - Math.max(start, from)
+    if (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') {
+      if (e.ts < taskUntil) continue
+      taskUntil = e.ts + (e.dur ?? 0)
+      busy += d
       tasks += 1
       longest = Math.max(longest, d)
       continue
     }
     const kind = kindOf(e)
-    if (!kind || start < coveredUntil) continue
-    coveredUntil = end
-    const d = Math.min(end, to) - Math.max(start, from)
+    if (!kind || e.ts < coveredUntil) continue
+    coveredUntil = e.ts + (e.dur ?? 0)
     out.set(kind, (out.get(kind) ?? 0) + d)
   }
+  out.set('main-thread tasks (all)', busy)
   out.set('tasks', tasks)
   out.set('longest task', longest)
   return out
@@ -204,7 +212,7 @@ function sharesOf(events: TraceEvent[], navTs: number, from: number, to: number)
 
 function wasmCacheNote(events: TraceEvent[]): string {
   const names = new Set(events.map((e) => e.name))
-  if (names.has('v8.wasm.moduleCacheHit')) return 'SQLite module from the code cache'
+  if (names.has('v8.wasm.moduleCacheHit') || names.has('v8.wasm.compileConsume') || names.has('wasm.GetNativeModuleFromCache')) return 'SQLite module from the code cache'
   if (names.has('v8.wasm.compiledModule') || names.has('v8.wasm.streamFromResponseCallback')) return 'SQLite module compiled afresh'
   return 'SQLite module: no cache event seen'
 }
@@ -233,13 +241,15 @@ async function tracedStart(browser: Browser, page: Page, cdp: CDPSession, traceF
   if (traceFile) writeFileSync(traceFile, buffer)
   const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[]
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? [])
-  const navs = events.filter((e) => e.name === 'navigationStart').sort((a, b) => b.ts - a.ts)
-  if (navs.length === 0) return [['(i) trace: no navigation start seen', '', '', '']]
-  const navTs = navs[0].ts
-  const boot = sharesOf(events, navTs, 0, f.boot)
+  // Page time 0 in trace time, from the token-detail request that both clocks saw.
+  const sent = events.filter((e) => e.name === 'ResourceSendRequest' && /\/token\/detail/.test(String(e.args?.data?.url ?? ''))).sort((a, b) => b.ts - a.ts)[0]
+  if (!sent) return [['(i) trace: no token-detail request seen', '', '', '']]
+  const main = { pid: sent.pid, tid: sent.tid }
+  const navTs = sent.ts - f.boot * 1000
+  const boot = sharesOf(events, main, navTs, 0, f.boot)
   const renderFrom = f.detailEnd + FIXED_WAITS_MS
-  const draw = sharesOf(events, navTs, renderFrom, f.title)
-  const waits = sharesOf(events, navTs, f.detailEnd, renderFrom)
+  const draw = sharesOf(events, main, navTs, renderFrom, f.title)
+  const waits = sharesOf(events, main, navTs, f.detailEnd, renderFrom)
   return [
     ...shareRows('boot', boot, f.boot),
     ...shareRows('render', draw, f.title - renderFrom),

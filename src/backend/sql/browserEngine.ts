@@ -17,15 +17,11 @@ export function browserSqlEngine(): Promise<SqlEngine> {
 
 /**
  * Starts loading SQLite in WebAssembly while the page waits for the host, where this web
- * view has no built-in SQL database, and with it the stored file of the database `name`:
- * when the device is ready, opening it has little left to do.
+ * view has no built-in SQL database.
  */
-export function warmBrowserSqlEngine(name: string): void {
+export function warmBrowserSqlEngine(): void {
   if (builtInOpenDatabase()) return
   void import('./sqljsBrowserLoader')
     .then((loader) => loader.compileSqlWasm())
     .catch((error: unknown) => console.warn('SQLite WebAssembly not loaded ahead', error))
-  void browserSqlEngine()
-    .then((engine) => engine.warm?.(name))
-    .catch((error: unknown) => console.warn('SQLite database not opened ahead', error))
 }

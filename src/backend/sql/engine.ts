@@ -63,9 +63,4 @@ export interface SqlOpenOptions {
 export interface SqlEngine {
   /** Opens (or creates) a database; resolves null when no handle could be had. */
   openDatabase(options: SqlOpenOptions): Promise<SqlDatabase | null>
-  /**
-   * Starts the work of opening a database ahead of time (reading its file, starting the
-   * engine), so that the `openDatabase` that follows has little left to do. Hands out nothing.
-   */
-  warm?(name: string): void
 }

@@ -22,7 +22,6 @@ export interface SqlJsEngineOptions {
 
 export interface SqlJsEngine extends SqlEngine {
   openDatabase(options: SqlOpenOptions): Promise<SqlJsDatabase | null>
-  warm(name: string): void
   /** Runs every queued transaction and saves every changed database now. */
   flush(): Promise<void>
 }
@@ -126,23 +125,18 @@ export function sqlJsEngine(options: SqlJsEngineOptions = {}): SqlJsEngine {
     return handle
   }
 
-  const openDatabase = (o: SqlOpenOptions): Promise<SqlJsDatabase | null> => {
-    const name = String(o?.name ?? '')
-    let pending = opened.get(name)
-    if (!pending) {
-      pending = open(name)
-      opened.set(name, pending)
-      void pending.then((db) => {
-        if (!db) opened.delete(name)
-      })
-    }
-    return pending
-  }
-
   return {
-    openDatabase,
-    warm(name: string) {
-      void openDatabase({ name, version: '', description: '', size: 0 })
+    openDatabase(o: SqlOpenOptions) {
+      const name = String(o?.name ?? '')
+      let pending = opened.get(name)
+      if (!pending) {
+        pending = open(name)
+        opened.set(name, pending)
+        void pending.then((db) => {
+          if (!db) opened.delete(name)
+        })
+      }
+      return pending
     },
     async flush() {
       await Promise.all([...handles].map((h) => h.idle()))

@@ -179,20 +179,6 @@ describe('persistence', () => {
     expect(await runSql(next!, 'SELECT * FROM t')).toEqual([{ id: 'kept', v: 1 }])
   })
 
-  it('a database warmed ahead opens later as that one handle, with its stored rows', async () => {
-    const factory = new IDBFactory()
-    const first = await fresh(factory)
-    await runSql(first, 'INSERT INTO t (id, v) VALUES (?, ?)', ['kept', 1])
-    await new Promise((resolve) => setTimeout(resolve, 60))
-
-    const engine = sqlJsEngine({ indexedDB: factory })
-    engine.warm(OPEN.name)
-    const a = await engine.openDatabase(OPEN)
-    const b = await engine.openDatabase(OPEN)
-    expect(a).toBe(b)
-    expect(await runSql(a!, 'SELECT * FROM t')).toEqual([{ id: 'kept', v: 1 }])
-  })
-
   it('flush saves at once; other database names stay apart', async () => {
     const factory = new IDBFactory()
     const engine = sqlJsEngine({ indexedDB: factory, saveDelay: 60_000 })
