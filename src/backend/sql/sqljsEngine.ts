@@ -103,8 +103,8 @@ export function sqlJsEngine(options: SqlJsEngineOptions = {}): SqlJsEngine {
   }
 
   const open = async (name: string): Promise<SqlJsDatabase | null> => {
-    // The stored file is read while the engine starts.
-    const saved = store.load(name).catch(() => null)
+    // The stored file is read while the engine starts (a failed read gives null, never throws).
+    const saved = store.load(name)
     let SQL: SqlJsStatic
     try {
       SQL = await loadSqlJs()

@@ -349,8 +349,8 @@ export class HomeFeed {
     })
   }
 
+  /** Through the app's log; the bridge is built before any screen. */
   private log(text: string): void {
     if (this.root.core) this.root.core.putLog(text)
-    else console.log(text)
   }
 }
