@@ -16,7 +16,10 @@
 //  (g) 300 pointer moves over the scratch card, CPU 4× slower: main-thread time per move
 //      against the same strokes without read-back (scripts/bench/scratch.ts);
 //  (h) the lantern sky, 60 lanterns, 30 s at 4× CPU: long frames and the p95 frame interval
-//      against as many pictures on one CSS animation (scripts/bench/lanterns.ts).
+//      against as many pictures on one CSS animation (scripts/bench/lanterns.ts);
+//  (i) the packaged start as on a phone (CPU 4×, API answers 150 ms later, files unthrottled):
+//      boot and render against Vue's runtime drawing the same titles, the first-title times,
+//      the same start with the API 2 s late, and where the time goes (scripts/bench/packagedStart.ts).
 
 import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
@@ -38,6 +41,7 @@ import { createTableSql, insertSql, tableDef, TABLES } from '../src/backend/stor
 import type { ApiOutcome, ApiRequest } from '../src/backend/api/types'
 import type { FeedEntry } from '../src/backend/feed/types'
 import { phoneContext } from './bench/phoneContext'
+import { benchPackagedStart, writePackagedFloors } from './bench/packagedStart'
 
 const ROOT = path.resolve(import.meta.dirname, '..')
 const OUT = path.join(ROOT, '.bench')
@@ -45,9 +49,11 @@ const OUT = path.join(ROOT, '.bench')
  * `BENCH_ONLY=first-paint npm run bench`: only the files before the first home paint, with
  * their sizes; `BENCH_ONLY=lighthouse`: only the audits, each report kept in .bench/lighthouse/;
  * `BENCH_ONLY=chat`: only the live chat rows.
+ * `BENCH_ONLY=packaged`: only the packaged start (i).
  */
 const ONLY = process.env.BENCH_ONLY ?? ''
 const FIRST_PAINT_ONLY = ONLY === 'first-paint'
+const PACKAGED_ONLY = ONLY === 'packaged'
 const RUNS = 5
 const FIRST_SCREEN_TIMER = 1500
 const LIGHTHOUSE_RUNS = 3
@@ -388,15 +394,20 @@ function floorPage(titles: string[]): string {
 
 /** Every figure but the audits, appended to `rows` ((a) and (c) first). */
 async function benchPages(demo: RunningDemo, appDir: string, floorDir: string, rows: string[][]): Promise<void> {
-  if (ONLY !== 'chat') rows.push(...(await benchSync(demo.apiOrigin)))
+  if (ONLY !== 'chat' && !PACKAGED_ONLY) rows.push(...(await benchSync(demo.apiOrigin)))
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+  const packaged = () => benchPackagedStart(browser, { appUrl: `${demo.apiOrigin}/app/`, apiOrigin: demo.apiOrigin, floorUrl: `${demo.apiOrigin}/floor/`, shares: true, traceFile: path.join(OUT, 'packaged-start-trace.json') })
   try {
     if (ONLY === 'chat') {
       rows.push(...(await benchChat(browser, demo, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`)))
       rows.push(...(await benchChatLong(browser, demo, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`)))
+      return
+    }
+    if (PACKAGED_ONLY) {
+      rows.push(...(await packaged()))
       return
     }
     rows.unshift(...(await benchBrowser(browser, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`, appDir)))
@@ -409,6 +420,7 @@ async function benchPages(demo: RunningDemo, appDir: string, floorDir: string, r
     rows.push(...(await benchChatLong(browser, demo, `${demo.apiOrigin}/app/`, `${demo.apiOrigin}/floor/`)))
     rows.push(...(await benchScratch(browser, { appUrl: `${demo.apiOrigin}/app/`, apiOrigin: demo.apiOrigin, floorDir, floorUrl: `${demo.apiOrigin}/floor/` })))
     rows.push(...(await benchLanterns(browser, `${demo.apiOrigin}/app/`, demo.apiOrigin)))
+    rows.push(...(await packaged()))
   } finally {
     await browser.close()
   }
@@ -430,11 +442,12 @@ async function main(): Promise<void> {
       .slice(0, 20)
     writeFileSync(path.join(floorDir, 'index.html'), floorPage(titles))
     writeFileSync(path.join(floorDir, 'chat.html'), floorChatPage())
+    writePackagedFloors(floorDir, titles)
 
     const rows: string[][] = []
     // The audits go first, on a quiet machine and the demo's seeded state; their rows print last.
     const audits: string[][] = []
-    if (!FIRST_PAINT_ONLY && ONLY !== 'chat') {
+    if (!FIRST_PAINT_ONLY && ONLY !== 'chat' && !PACKAGED_ONLY) {
       const reports = path.join(OUT, 'lighthouse')
       const lhApp = await lighthouseFigures(chromiumPath(), `${demo.apiOrigin}/app/`, LIGHTHOUSE_RUNS, path.join(reports, 'app'))
       const lhFloor = await lighthouseFigures(chromiumPath(), `${demo.apiOrigin}/floor/`, LIGHTHOUSE_RUNS, path.join(reports, 'floor'))

@@ -37,6 +37,11 @@ export function createRouterPort(router: Router, carried: () => CarriedParams): 
       const own = c.name === (route.name ?? route.meta.screenName) ? c.params : {}
       return { ...route.params, ...own }
     },
+    preload: (name) => {
+      // Every screen of the route table is a loader; a failed load is tried again by the navigation.
+      const screen = router.getRoutes().find((r) => r.name === name)?.components?.default
+      if (typeof screen === 'function') (screen as () => Promise<unknown>)().catch(() => undefined)
+    },
     push: async (name, params) => {
       if (!router.hasRoute(name)) return false
       try {

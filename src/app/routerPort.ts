@@ -9,4 +9,6 @@ export interface RouterPort {
   currentParams(): RouteParams
   /** Navigates by name; resolves false when the router refused the navigation. */
   push(name: string, params: RouteParams): Promise<boolean>
+  /** Starts loading a screen's code ahead of its navigation; a screen already loaded costs nothing. */
+  preload?(name: string): void
 }

@@ -92,6 +92,8 @@ function onSystemReady(root: AppRoot): void {
   common.setData('news-caps-control', String(root.caps_control))
 
   const first = chooseFirstScreen(common.getData('set-permission'), root.env.can_write_recommend, common.getData('recommend_asked'))
+  // The first screen's code loads during the fixed wait, so it draws as soon as the wait ends.
+  root.deps.router.preload?.(first)
   setTimeout(() => {
     if (first === 'permission') {
       void root.goPage('permission')

@@ -94,6 +94,15 @@ export class Demo {
     await this.send('DELETE', 'fault')
   }
 
+  /** Every answer of the path (as a fault's; every answer by default) waits `ms` more; cleared by the reset. */
+  async delay(ms: number, path = '*', method?: string): Promise<void> {
+    await this.send('POST', 'delay', { ms, path, method })
+  }
+
+  async clearDelays(): Promise<void> {
+    await this.send('DELETE', 'delay')
+  }
+
   /** Binds a member (the first demo member when none is named) to the token. */
   async bind(token: string, memberId?: string): Promise<void> {
     await this.send('POST', 'bind', memberId === undefined ? { token } : { token, memberId })

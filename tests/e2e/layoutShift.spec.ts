@@ -83,3 +83,49 @@ for (const { name, tag } of AD_CASES) {
     expect(shift).toBeLessThan(0.05)
   })
 }
+
+/** When the first feed title was drawn and when the token-detail answer came, in page time. */
+const START_PROBE = `
+  new MutationObserver((m, o) => {
+    if (document.querySelector('.news-item__title')) {
+      o.disconnect();
+      requestAnimationFrame(() => { window.__firstTitleAt = performance.now(); });
+    }
+  }).observe(document, { childList: true, subtree: true });
+`
+
+test('a cached home draws from its tables while every answer is late, and the late blocks move nothing', async ({ page, demo }) => {
+  await seedStorage(page, { 'set-permission': 'true', recommend_asked: 'true' })
+  await page.goto(demo.url('android'))
+  await expect(page.locator('.vote-card')).toBeVisible({ timeout: 15_000 })
+  // Let the first sync reach the tables and the stored database file.
+  await page.waitForTimeout(2500)
+
+  // Every API answer 3 s late from now on: the sync's eight requests, the device upload,
+  // the hot polls, the video tags and the overview are all on their way at once.
+  await demo.delay(3000, demo.api('*'))
+  await page.addInitScript(SHIFT_PROBE)
+  await page.addInitScript(START_PROBE)
+  await page.reload()
+  await page.waitForFunction(() => (window as unknown as { __firstTitleAt?: number }).__firstTitleAt !== undefined, null, { timeout: 30_000 })
+  const { titleAt, detailAnswered } = await page.evaluate(() => {
+    const detail = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname.endsWith('/token/detail')) as PerformanceResourceTiming | undefined
+    return { titleAt: (window as unknown as { __firstTitleAt: number }).__firstTitleAt, detailAnswered: detail?.responseEnd ?? Number.NaN }
+  })
+  // The first screen opens 1500 ms after the token-detail answer and the list reads its
+  // tables 500 ms later: the cached title must not wait for the late answers on top.
+  expect(titleAt - (detailAnswered + 2000)).toBeLessThan(2000)
+  // The hot polls were not in hand when the cached rows were drawn: the card's place is kept.
+  await expect(page.locator('.vote-card')).toHaveCount(0)
+  const belowCard = page.locator('.home-list h2', { hasText: /^熱點新聞$/ })
+  const placeOf = () => belowCard.evaluate((h) => h.getBoundingClientRect().top - h.closest('.home-list')!.getBoundingClientRect().top)
+  const before = await placeOf()
+
+  // The late blocks arrive: the hot-poll card, the carousel, the video rows, the overview.
+  await expect(page.locator('.vote-card')).toBeVisible({ timeout: 15_000 })
+  // The card fills the place kept for it: the rows under it stay where they were.
+  expect(Math.abs((await placeOf()) - before)).toBeLessThan(2)
+  await expect(page.locator('.home-list h2', { hasText: /^即時總覽$/ })).toBeVisible({ timeout: 15_000 })
+  await page.waitForTimeout(1500)
+  expect(await page.evaluate(() => (window as unknown as { __shiftAfterFirstRow: number }).__shiftAfterFirstRow)).toBeLessThan(0.05)
+})

@@ -10,24 +10,13 @@ import { chatTexts, openVideo, publishAsViewer, startHome } from './videoFixture
 
 const SLOW_MS = 1500
 
-/** Every answer of the path (relative to the API base) waits `ms` more; cleared by the reset. */
-async function slow(demo: Demo, path: string, ms = SLOW_MS, method?: string): Promise<void> {
-  const res = await fetch(demo.controlUrl('delay'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ms, path, method }),
-  })
-  if (!res.ok) throw new Error(`delay control: ${res.status} ${await res.text()}`)
-}
-
-async function clearDelays(demo: Demo): Promise<void> {
-  await fetch(demo.controlUrl('delay'), { method: 'DELETE' })
-}
+/** Every answer of the path (relative to the API base) waits `ms` more. */
+const slow = (demo: Demo, path: string, ms = SLOW_MS, method?: string): Promise<void> => demo.delay(ms, path, method)
 
 const overlay = (page: Page) => page.locator('.loading-view')
 
 test.afterEach(async ({ demo }) => {
-  await clearDelays(demo)
+  await demo.clearDelays()
 })
 
 test('a slow sign-in: a second press sends nothing more, and no overlay stays', async ({ page, demo }) => {
@@ -65,7 +54,7 @@ test('a slow refused sign-in shows its message once and the form can be sent aga
   expect(await demo.requests('member/login', 'POST')).toHaveLength(1)
   await expect(overlay(page)).toHaveCount(0)
   // answered: the next press is sent
-  await clearDelays(demo)
+  await demo.clearDelays()
   await page.getByPlaceholder('請輸入您的密碼').fill('Passw0rd!')
   await button.click()
   await expect(page).toHaveURL(/#\/home$/)
@@ -151,7 +140,7 @@ test('a search typed while the previous answer is on its way shows the newer wor
   await field.fill('議會')
   await field.press('Enter')
   await expect.poll(async () => (await demo.requests('search')).length).toBe(1)
-  await clearDelays(demo)
+  await demo.clearDelays()
   await field.fill('捷運')
   await field.press('Enter')
   await expect(page.locator('.result-row__title').first()).toContainText('捷運', { timeout: 5000 })

@@ -21,7 +21,6 @@ export function browserSqlEngine(): Promise<SqlEngine> {
  */
 export function warmBrowserSqlEngine(): void {
   if (builtInOpenDatabase()) return
-  void import('./sqljsBrowserLoader')
-    .then((loader) => loader.compileSqlWasm())
-    .catch((error: unknown) => console.warn('SQLite WebAssembly not loaded ahead', error))
+  // A failure here is met again, and reported, when the database opens.
+  import('./sqljsBrowserLoader').then((loader) => loader.compileSqlWasm()).catch(() => undefined)
 }

@@ -103,6 +103,8 @@ export function sqlJsEngine(options: SqlJsEngineOptions = {}): SqlJsEngine {
   }
 
   const open = async (name: string): Promise<SqlJsDatabase | null> => {
+    // The stored file is read while the engine starts (a failed read gives null, never throws).
+    const saved = store.load(name)
     let SQL: SqlJsStatic
     try {
       SQL = await loadSqlJs()
@@ -112,7 +114,7 @@ export function sqlJsEngine(options: SqlJsEngineOptions = {}): SqlJsEngine {
     }
     // Starting the engine takes a long task on a slow phone: the database opens in the next.
     await yieldToBrowser()
-    const bytes = await store.load(name)
+    const bytes = await saved
     const db = (bytes && openSaved(SQL, bytes)) || new SQL.Database()
     await yieldToBrowser()
     const saver: FileSaver = new FileSaver(name, store, () => handle, delay, maxDelay)

@@ -12,6 +12,8 @@ export type LayoutBlock =
   | { kind: 'row'; key: string; title: string; news: FeedItem[] }
   | { kind: 'videos'; key: string; title: string; videos: VideoItem[] }
   | { kind: 'poll'; key: string; title: string; vote: PollRecord }
+  /** The hot-poll card's place while its request is on its way, so the card moves nothing when it comes. */
+  | { kind: 'pollPlace'; key: string }
   | { kind: 'ad'; key: string; slot: string }
 
 export interface FeedContent {
@@ -64,6 +66,7 @@ export function layoutBlocks(feed: FeedContent): LayoutBlock[] {
     out.push(...news('hot', TITLES.hot, feed.hotNews))
   }
   if (hasPollId(feed.starVote)) out.push({ kind: 'poll', key: 'poll', title: TITLES.poll, vote: feed.starVote })
+  else if (feed.starVote === false) out.push({ kind: 'pollPlace', key: 'poll' })
   if (home) out.push(ad('HP_EndBanner_1st'))
   out.push(...news('now', TITLES.now, feed.nowNews))
   if (!home) out.push(ad('LP_MiddleBanner'))

@@ -14,7 +14,7 @@ const isRecord = (value: unknown): value is Rec => typeof value === 'object' && 
 
 const records = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(isRecord) : [])
 
-const isId = (value: unknown): value is Id => (typeof value === 'string' && value !== '') || typeof value === 'number'
+export const isId = (value: unknown): value is Id => (typeof value === 'string' && value !== '') || typeof value === 'number'
 
 /** The first PK poll (type 2) of the hot polls' `data`; an empty record when there is none. */
 export function pickStarVote(data: unknown): StarVote {

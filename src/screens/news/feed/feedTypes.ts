@@ -4,6 +4,7 @@ import type { FeedItem, TemplateBlock } from '@/backend/feed/types'
 import type { PollRecord } from '@/backend/api/types/polls'
 import type { VideoItem } from '@/backend/api/types/video'
 import type { Id } from '@/backend/api/types/news'
+import { isId } from './feedAnswers'
 
 /** A template block with its news, as the list shows it. */
 export interface FeedBlock extends TemplateBlock {
@@ -20,5 +21,4 @@ export interface VideoTagRow {
 /** The hot-poll card's poll; an empty record when the answer held no PK poll; false before any answer. */
 export type StarVote = PollRecord | Record<string, never> | false
 
-export const hasPollId = (vote: StarVote): vote is PollRecord =>
-  vote !== false && 'id' in vote && vote.id !== undefined && vote.id !== null && vote.id !== ''
+export const hasPollId = (vote: StarVote): vote is PollRecord => vote !== false && isId((vote as { id?: unknown }).id)

@@ -17,7 +17,7 @@ import type { FeedBlock, StarVote, VideoTagRow } from './feedTypes'
 /** The pause between starting a sync and reading what it stored. */
 export const READ_DELAY_MS = 500
 
-/** The home tab's first full read counts as complete by then even if a part never answers. */
+/** The home tab's first table reads count as complete by then even if one never answers. */
 export const SETTLE_LIMIT_MS = 1500
 
 export const HOME = 'home'
@@ -41,9 +41,10 @@ export interface HomeFeedState {
   tags: VideoTagRow[]
   onLoading: boolean
   /**
-   * False on the home tab until its first full read has answered (every table read and the
-   * hot polls): until then nothing is drawn, so blocks that arrive early (the video rows,
-   * a list read a moment sooner) are not pushed down by the blocks above them.
+   * False on the home tab until the table reads of its first full read have answered: until
+   * then nothing is drawn, so blocks that arrive early (the video rows, a list read a moment
+   * sooner) are not pushed down by the blocks above them. Only the local reads count: the
+   * hot-poll card, which waits for the network, fills a place kept for it.
    */
   settled: boolean
 }
@@ -196,7 +197,8 @@ export class HomeFeed {
 
   /** The full read: every block of the tab, all started at once. */
   private getNewsData(type: string): void {
-    const answered = this.settleWhenAnswered(type, 6)
+    // The five table reads settle the list; the hot polls and the overview come when they come.
+    const answered = this.settleWhenAnswered(type, 5)
     this.guarded(type, (done) => this.Home.GetHomeInstantNewsList(done), (rows) => {
       this.state.instantNews = items(rows)
       answered()
@@ -206,7 +208,7 @@ export class HomeFeed {
       answered()
     })
     this.readNowNews(type, answered)
-    this.readHotPolls(type, answered)
+    this.readHotPolls(type)
     this.guarded(type, (done) => this.Home.GetHomeLiveNewsList(done), (rows) => {
       this.state.liveNews = items(rows)
       answered()
@@ -215,7 +217,7 @@ export class HomeFeed {
     if (type === HOME) this.GetTotalNewsList(1)
   }
 
-  /** Counts the answers of the home tab's first full read; the last one settles the list. */
+  /** Counts the table reads of the home tab's first full read; the last one settles the list. */
   private settleWhenAnswered(type: string, parts: number): () => void {
     if (this.state.settled || type !== HOME) return () => undefined
     let left = parts
@@ -266,19 +268,12 @@ export class HomeFeed {
 
   // Direct requests
 
-  private readHotPolls(type: string, answered?: () => void): void {
+  private readHotPolls(type: string): void {
     const apis = this.root.apis
-    if (!apis) {
-      answered?.()
-      return
-    }
-    apis.getHomeVoteList(
-      (answer) => {
-        if (this.isShown(type)) this.state.starVote = pickStarVote(answer?.data?.data)
-        answered?.()
-      },
-      () => answered?.(),
-    )
+    if (!apis) return
+    apis.getHomeVoteList((answer) => {
+      if (this.isShown(type)) this.state.starVote = pickStarVote(answer?.data?.data)
+    })
   }
 
   /** The four video-tag rows: find the configured names among the tags, then fetch each found tag's videos. */
@@ -354,8 +349,8 @@ export class HomeFeed {
     })
   }
 
+  /** Through the app's log; the bridge is built before any screen. */
   private log(text: string): void {
     if (this.root.core) this.root.core.putLog(text)
-    else console.log(text)
   }
 }

@@ -24,9 +24,9 @@ const content = (over: Partial<FeedContent>): FeedContent => ({
   ...over,
 })
 
-/** A short name per block: its title, or "ad:" and the slot, "poll". */
+/** A short name per block: its title, or "ad:" and the slot, "poll", "poll place". */
 const names = (list: LayoutBlock[]): string[] =>
-  list.map((b) => (b.kind === 'ad' ? 'ad:' + b.slot : b.kind === 'poll' ? 'poll' : b.title))
+  list.map((b) => (b.kind === 'ad' ? 'ad:' + b.slot : b.kind === 'poll' ? 'poll' : b.kind === 'pollPlace' ? 'poll place' : b.title))
 
 describe('block order', () => {
   const cases: Array<[string, Partial<FeedContent>, string[]]> = [
@@ -55,6 +55,15 @@ describe('block order', () => {
   ]
   it.each(cases)('%s', (_name, over, expected) => {
     expect(names(layoutBlocks(content(over)))).toEqual(expected)
+  })
+
+  it('keeps the hot-poll card its place while the hot polls are on their way, under the same key', () => {
+    const waiting = layoutBlocks(content({ starVote: false }))
+    const answered = layoutBlocks(content({}))
+    expect(names(waiting)).toEqual(names(answered).map((n) => (n === 'poll' ? 'poll place' : n)))
+    expect(waiting.find((b) => b.kind === 'pollPlace')?.key).toBe(answered.find((b) => b.kind === 'poll')?.key)
+    // An answer without a PK poll gives the place back.
+    expect(names(layoutBlocks(content({ starVote: {} })))).not.toContain('poll place')
   })
 
   it('hides a template block without news but still counts it for the video rows', () => {

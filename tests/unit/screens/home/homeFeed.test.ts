@@ -41,24 +41,37 @@ async function wait(ms: number): Promise<void> {
 const blockTitles = (feed: HomeFeed): string[] => feed.state.homeTemplate.map((b) => String(b.title))
 
 describe('home tab', () => {
-  it('lays nothing out until every part of its first full read has answered', async () => {
+  it('settles on its table reads alone: requests still on their way do not hold the cached blocks back', async () => {
     await syncHomeTables()
     t.backend.hold('home/hot-polls')
+    t.backend.hold('home/home-live-news')
     const feed = newFeed('home')
     void feed.start()
-    await wait(500)
-    // The tables are read, the video tags known, but the hot polls still on their way.
-    expect(titles(feed.state.instantNews)).toEqual(['焦點130', '焦點131'])
+    await wait(499)
     expect(feed.state.settled).toBe(false)
+    await wait(1)
+    // The tables are read; the hot polls and the overview are still on their way.
+    expect(titles(feed.state.instantNews)).toEqual(['焦點130', '焦點131'])
+    expect(feed.state.settled).toBe(true)
+    expect(feed.state.starVote).toBe(false)
     t.backend.release('home/hot-polls')
     await t.settle()
-    expect(feed.state.settled).toBe(true)
+    expect(feed.state.starVote).toMatchObject({ type: 2 })
   })
 
-  it('settles at its limit when a part of the first read never answers', async () => {
+  it('settles at its limit when a table read never answers', async () => {
     await syncHomeTables()
-    t.backend.hold('home/hot-polls')
-    const feed = newFeed('home')
+    // The instant-news read never calls back (a database that stopped answering).
+    const feed = new HomeFeed(t.root, 'home', {
+      reader: {
+        GetHomeInstantNewsList: () => undefined,
+        GetHomeHotNewsList: (done) => done([]),
+        GetHomeLiveNewsList: (done) => done([]),
+        GetHomeNowNewsList: (_region, done) => done([]),
+        GetHomeTemplateItems: (_region, _each, done) => done?.(),
+      },
+    })
+    feeds.push(feed)
     void feed.start()
     await wait(500 + 1499)
     expect(feed.state.settled).toBe(false)
