@@ -62,6 +62,12 @@ export const emptyEnv = (): EnvFlags => ({
   can_use_dragon_lantern: false,
 })
 
+/**
+ * Only a development build (and the unit tests) keeps its store in IndexedDB: a production
+ * build is built without that store, so its first screen loads only the SQL store.
+ */
+const DEV_STORE_BUILT = import.meta.env.VITE_SYSTEM_VERSION_TYPE === 'dev' || import.meta.env.MODE === 'test'
+
 export class AppRoot {
   // Settings
   readonly api_path: string
@@ -209,7 +215,7 @@ export class AppRoot {
     this.websocklib = markRaw(new SocketLib(this))
     this.event = markRaw(new EventLib(this))
     this.comscore = markRaw(new ComscoreLib(this))
-    this.database = markRaw(this.system_version_type === 'dev' ? new IndexedStore(this) : new SqlStore(this))
+    this.database = markRaw(DEV_STORE_BUILT && this.system_version_type === 'dev' ? new IndexedStore(this) : new SqlStore(this))
     this.timeZone = this.$common.getCurrentLocation()
     if (this.system_version_type === 'dev') {
       this.platform = 'dev'
