@@ -40,6 +40,7 @@ import { rowValues, toFeedRow, toNewsTypeRow, type Rec } from '../src/backend/fe
 import { createTableSql, insertSql, tableDef, TABLES } from '../src/backend/store/schema'
 import type { ApiOutcome, ApiRequest } from '../src/backend/api/types'
 import type { FeedEntry } from '../src/backend/feed/types'
+import { FIRST_TITLE, FIRST_TITLE_PROBE } from './bench/firstTitleProbe'
 import { phoneContext } from './bench/phoneContext'
 import { benchPackagedStart, writePackagedFloors } from './bench/packagedStart'
 
@@ -251,24 +252,6 @@ function chromiumPath(): string {
   throw new Error('chromium not found: set CHROMIUM_PATH')
 }
 
-const FIRST_TITLE = '.news-item__title'
-
-/** Records when the first feed title is on screen (after the frame that shows it). */
-const PAINT_PROBE = `
-  (() => {
-    const sel = ${JSON.stringify(FIRST_TITLE)};
-    const look = () => {
-      if (document.querySelector(sel)) {
-        requestAnimationFrame(() => { window.__firstTitle = performance.now(); });
-        return true;
-      }
-      return false;
-    };
-    const obs = new MutationObserver(() => { if (look()) obs.disconnect(); });
-    document.addEventListener('DOMContentLoaded', () => { if (!look()) obs.observe(document.documentElement, { childList: true, subtree: true }); });
-  })();
-`
-
 function listFiles(dir: string): string[] {
   const out: string[] = []
   for (const name of readdirSync(dir)) {
@@ -281,7 +264,7 @@ function listFiles(dir: string): string[] {
 
 async function benchBrowser(browser: Browser, appUrl: string, floorUrl: string, distDir: string): Promise<string[][]> {
   const context = await phoneContext(browser)
-  await context.addInitScript(PAINT_PROBE)
+  await context.addInitScript(FIRST_TITLE_PROBE)
   const page = await context.newPage()
 
   // First (cold) load: which scripts arrive before the first title paints.

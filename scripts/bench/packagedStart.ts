@@ -18,6 +18,7 @@ import { copyFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
 import type { Browser, CDPSession, Page } from 'playwright-core'
+import { FIRST_TITLE_PROBE } from './firstTitleProbe'
 import { phoneContext } from './phoneContext'
 
 const RUNS = 5
@@ -27,27 +28,10 @@ const SLOW_API_DELAY_MS = 2000
 /** First screen 1500 ms after the token-detail answer, then the home list's read 500 ms later. */
 const FIXED_WAITS_MS = 2000
 const API_PREFIX = '/api/userapp/v1/*'
-const FIRST_TITLE = '.news-item__title'
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const ms = (v: number): string => v.toFixed(0) + ' ms'
 const range = (xs: number[]): string => `${Math.round(Math.min(...xs))}-${Math.round(Math.max(...xs))}`
-
-/** When the first feed title is on screen (after the frame that shows it), in page time. */
-const TITLE_PROBE = `
-  (() => {
-    const sel = ${JSON.stringify(FIRST_TITLE)};
-    const look = () => {
-      if (document.querySelector(sel)) {
-        requestAnimationFrame(() => { window.__firstTitle = performance.now(); });
-        return true;
-      }
-      return false;
-    };
-    const obs = new MutationObserver(() => { if (look()) obs.disconnect(); });
-    if (!look()) obs.observe(document, { childList: true, subtree: true });
-  })();
-`
 
 interface StartFigures {
   /** Page start → token-detail request sent. */
@@ -120,7 +104,7 @@ export function writePackagedFloors(dir: string, titles: string[]): void {
 
 async function floorTimes(browser: Browser, url: string): Promise<number[]> {
   const context = await phoneContext(browser)
-  await context.addInitScript(TITLE_PROBE)
+  await context.addInitScript(FIRST_TITLE_PROBE)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const out: number[] = []
@@ -273,7 +257,7 @@ export interface PackagedStartOptions {
 
 export async function benchPackagedStart(browser: Browser, o: PackagedStartOptions): Promise<string[][]> {
   const context = await phoneContext(browser)
-  await context.addInitScript(TITLE_PROBE)
+  await context.addInitScript(FIRST_TITLE_PROBE)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const rows: string[][] = []
