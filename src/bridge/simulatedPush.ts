@@ -56,7 +56,7 @@ export function silentAtStart(): SimSilentService[] {
 }
 
 /** A promise that never settles: the answer of a silent service. */
-export const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined)
 
 declare global {
   interface Window {

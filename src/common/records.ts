@@ -7,6 +7,9 @@ export type Rec = Record<string, unknown>
 export const isRecord = (value: unknown): value is Rec =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
+/** An id of an answer: a non-empty text or a number. */
+export const isId = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number'
+
 /** The record entries of a list; anything but a list gives an empty list. */
 export function recordsOf<T extends object = Rec>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []

@@ -3,8 +3,6 @@
 // request on its way, does nothing. The run ends when its `done` is called, once.
 
 export interface SingleFlight {
-  /** True from an accepted press until its run has ended. */
-  busy(): boolean
   /** Starts a run unless one is under way; false when the press was refused. */
   run(start: (done: () => void) => unknown): boolean
 }
@@ -12,7 +10,6 @@ export interface SingleFlight {
 export function createSingleFlight(): SingleFlight {
   let running = false
   return {
-    busy: () => running,
     run(start) {
       if (running) return false
       running = true

@@ -45,7 +45,7 @@ import type { SavedCard, SponsorOrderId, SponsorOrderRequest } from './endpoints
 import { ENDPOINTS, type EndpointName } from './endpoints/table'
 import { endpointRequest } from './endpoints/request'
 import { apiPath } from './pathSegment'
-import { Transport, TOKEN_KEY, type HttpSend, type RawOutcome } from './transport'
+import { Transport, TOKEN_KEY, type RawOutcome } from './transport'
 import { AnswerCheck } from './answerCheck'
 import { TokenFlow } from './tokenFlow'
 import * as start from './startOps'
@@ -72,8 +72,7 @@ export class ApiLib {
       showRefused: () => root.$common.blockAction(),
       log: (text) => this.log(text),
     })
-    const http = (root as { deps?: { http?: HttpSend } }).deps?.http
-    this.transport = new Transport(root, { check: (exchange) => check.run(exchange), log: (text) => this.log(text) }, http)
+    this.transport = new Transport(root, { check: (exchange) => check.run(exchange), log: (text) => this.log(text) }, root.deps?.http)
   }
 
   /** The one request helper: sends with the convention's headers and response check; never rejects. */

@@ -3,6 +3,7 @@
 import type { ApiLib } from './ApiLib'
 import type { DeviceDetail, EnvFlags } from '@/app/types'
 import type { AppLogRecord, EnvSettings } from './types/start'
+import { isRecord } from '@/common/records'
 
 type Flag = Exclude<keyof EnvFlags, 'zipbazar_uri'>
 
@@ -25,8 +26,6 @@ const DEV_FLAGS: readonly Flag[] = [
 ]
 /** What the about screen's test mode switches on. */
 const TEST_MODE_FLAGS: readonly Flag[] = ['can_use_ad', 'system_log', 'can_use_dragon_lantern']
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function getUserAppEnvSettting(api: ApiLib): void {
   const root = api.root

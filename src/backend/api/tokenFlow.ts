@@ -6,8 +6,7 @@ import type { Member } from '@/app/types'
 import type { ApiFail } from './types'
 import type { IssuedToken, MemberStatus, QuestStatus, TokenDetail } from './types/start'
 import { TOKEN_KEY } from './transport'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+import { isRecord } from '@/common/records'
 
 export class TokenFlow {
   private inFlight: Promise<void> | null = null

@@ -4,6 +4,7 @@
 
 import axios, { type AxiosInstance } from 'axios'
 import { noAnswer, type ApiAnswer, type ApiRequest } from './types'
+import { isRecord } from '@/common/records'
 
 export const API_BASE = '/api/userapp/v1/'
 export const TOKEN_KEY = 'api-token'
@@ -38,8 +39,6 @@ export interface RawOutcome {
 
 const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i
 const UNREADABLE = Symbol('unreadable')
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const originOf = (address: string): string | null => {
   try {

@@ -3,10 +3,9 @@
 import type { SqlValue } from '@/backend/sql/engine'
 import { processDataToJsonString } from '@/common/dbResult'
 import type { FeedEntry, FeedRow, NewsTypeRow } from './types'
+import { isRecord } from '@/common/records'
 
 export type Rec = Record<string, unknown>
-
-export const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A value as it is stored: texts and numbers as sent, booleans 1 and 0, records as JSON text, else NULL. */
 export function stored(value: unknown): string | number | null {

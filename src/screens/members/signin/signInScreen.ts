@@ -24,16 +24,13 @@ export function createSignInScreen(root: AppRoot) {
   const social = createSocialSignIn(root, state, SIGN_IN_FLOW)
   /** One password sign-in at a time: further presses send nothing until it answers. */
   const login = createSingleFlight()
-  let answered = (): void => {}
 
   function loginSuccess(): void {
-    answered()
     root.needAutoRedirect = true
     root.$apis.getTokenDetail()
   }
 
   function loginError(): void {
-    answered()
     void root.$common.showErrorDialog('登入驗證失敗')
   }
 
@@ -51,10 +48,21 @@ export function createSignInScreen(root: AppRoot) {
       void common.showErrorDialog('您似乎沒有輸入密碼')
       return
     }
-    login.run((done) => {
-      answered = done
-      root.$apis.loginMemberByPassword(state.account, passwordProof(state.key, state.password), state.key, loginSuccess, loginError)
-    })
+    login.run((done) =>
+      root.$apis.loginMemberByPassword(
+        state.account,
+        passwordProof(state.key, state.password),
+        state.key,
+        () => {
+          done()
+          loginSuccess()
+        },
+        () => {
+          done()
+          loginError()
+        },
+      ),
+    )
   }
 
   /** Opening: the block status bar; a member signed in outside bind mode goes home at once. */

@@ -27,7 +27,6 @@ export function createSignUpScreen(root: AppRoot) {
   const social = createSocialSignIn(root, state, SIGN_UP_FLOW)
   /** One registration at a time: further presses send nothing until it answers. */
   const registration = createSingleFlight()
-  let answered = (): void => {}
 
   /** The first failing check's message, or null when the form may be sent. */
   function formProblem(): string | null {
@@ -39,12 +38,10 @@ export function createSignUpScreen(root: AppRoot) {
   }
 
   function registerSuccess(): void {
-    answered()
     void root.$common.showSuccessDialog('註冊成功', '恭喜您完成註冊，請前往登入', '好的', () => root.goPage('sign-in'))
   }
 
   function registerError(answer: { data: unknown }): void {
-    answered()
     void root.$common.showErrorDialog(failureText(answer, '註冊失敗，請稍候再試'))
   }
 
@@ -58,14 +55,19 @@ export function createSignUpScreen(root: AppRoot) {
       void root.$common.showErrorDialog(problem)
       return
     }
-    registration.run((done) => {
-      answered = done
+    registration.run((done) =>
       root.$apis.registerMemberByPassword(
         { name: state.name, email: state.account, otp: state.code, password: passwordDigest(state.passwd) },
-        registerSuccess,
-        registerError,
-      )
-    })
+        () => {
+          done()
+          registerSuccess()
+        },
+        (answer) => {
+          done()
+          registerError(answer)
+        },
+      ),
+    )
   }
 
   /** Requests the e-mail code; the resend passes 60. */

@@ -3,6 +3,7 @@
 
 import type { FeedItem, TypeRecord } from '@/backend/feed/types'
 import type { ArticleDetail, ProductItem, RelatedEntry } from './types'
+import { isRecord } from '@/common/records'
 
 type ArticleLink = NonNullable<ArticleDetail['links']>[number]
 type ArticleTag = NonNullable<ArticleDetail['tags']>[number]
@@ -12,7 +13,6 @@ type Rec = Record<string, unknown>
 /** A yes-or-no field of an answer: set when the backend sends true or 1. */
 export const isFlagSet = (v: unknown): boolean => v === true || v === 1
 
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined)
 const id = (v: unknown): string | number | undefined =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined

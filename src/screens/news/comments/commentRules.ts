@@ -4,6 +4,7 @@
 import type { Member } from '@/app/types'
 import type { CommentRecord } from '@/backend/api/types/comments'
 import type { Id } from '@/backend/api/types/news'
+import { isRecord } from '@/common/records'
 
 export type PkBand = 'none' | 'grey' | 'agree' | 'disagree'
 
@@ -17,7 +18,6 @@ export const REPORT_REASONS: ReadonlyArray<{ id: string; text: string }> = [
 /** The reason that asks for the reader's own words. */
 export const OTHER_REASON = '5'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const hasId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || typeof v === 'number'
 const sameId = (a: unknown, b: unknown): boolean => hasId(a) && hasId(b) && String(a) === String(b)
 

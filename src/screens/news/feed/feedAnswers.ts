@@ -7,25 +7,20 @@ import type { PollRecord } from '@/backend/api/types/polls'
 import type { VideoItem, VideoTag } from '@/backend/api/types/video'
 import type { Id } from '@/backend/api/types/news'
 import type { StarVote } from './feedTypes'
+import { isId, isRecord, recordsOf } from '@/common/records'
 
 type Rec = Record<string, unknown>
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const records = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(isRecord) : [])
-
-export const isId = (value: unknown): value is Id => (typeof value === 'string' && value !== '') || typeof value === 'number'
-
 /** The first PK poll (type 2) of the hot polls' `data`; an empty record when there is none. */
 export function pickStarVote(data: unknown): StarVote {
-  const polls = records(isRecord(data) ? data.polls : undefined)
+  const polls = recordsOf(isRecord(data) ? data.polls : undefined)
   const pk = polls.find((poll) => Number(poll.type) === 2 && isId(poll.id))
   return pk ? (pk as PollRecord) : {}
 }
 
 /** The tag ids for the configured names: an exact name match, else '' (not found). */
 export function matchVideoTags(names: readonly string[], tags: unknown): Array<Id | ''> {
-  const list = records(tags) as Partial<VideoTag>[]
+  const list = recordsOf(tags) as Partial<VideoTag>[]
   return names.map((name) => {
     if (name === '') return ''
     const tag = list.find((t) => t.name === name && isId(t.id))
@@ -35,7 +30,7 @@ export function matchVideoTags(names: readonly string[], tags: unknown): Array<I
 
 /** The videos of a tag search answer's `data`. */
 export function tagVideos(data: unknown): VideoItem[] {
-  return records(isRecord(data) ? data.videos : undefined) as VideoItem[]
+  return recordsOf(isRecord(data) ? data.videos : undefined) as VideoItem[]
 }
 
 const typeRecord = (value: unknown): TypeRecord => {
@@ -91,6 +86,6 @@ export function overviewPage(data: unknown): OverviewPage {
   const page = Number(body.page)
   return {
     page: Number.isFinite(page) && page > 0 ? page : null,
-    items: records(body.news).map(overviewItem),
+    items: recordsOf(body.news).map(overviewItem),
   }
 }

@@ -4,7 +4,7 @@ import type { FeedItem, TemplateBlock } from '@/backend/feed/types'
 import type { PollRecord } from '@/backend/api/types/polls'
 import type { VideoItem } from '@/backend/api/types/video'
 import type { Id } from '@/backend/api/types/news'
-import { isId } from './feedAnswers'
+import { isId } from '@/common/records'
 
 /** A template block with its news, as the list shows it. */
 export interface FeedBlock extends TemplateBlock {

@@ -2,9 +2,8 @@
 
 import type { PollRecord } from '@/backend/api/types/polls'
 import type { Id } from '@/backend/api/types/news'
+import { isRecord } from '@/common/records'
 
-type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
 const count = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) && n > 0 ? n : 0

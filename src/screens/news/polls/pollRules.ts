@@ -4,6 +4,7 @@
 import type { PollAnswerOption, PollRecord } from '@/backend/api/types/polls'
 import type { Id } from '@/backend/api/types/news'
 import { pkSides, share } from './pkPoll'
+import { isId, isRecord } from '@/common/records'
 
 export { share }
 
@@ -22,9 +23,6 @@ export const CLOSED_TITLE = '投票已經結束'
 export const CLOSED_TEXT = '這個投票項目已經結束了，下次記得要早一點參與哦！'
 export const DONE_TITLE = '投票完成'
 export const DONE_TEXT = '非常感謝您的參與，請記得留言表達意見哦！'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || typeof v === 'number'
 
 export const isPk = (poll: PollRecord): boolean => Number(poll.type) === 2
 

@@ -8,12 +8,11 @@ import type { PollRecord } from '@/backend/api/types/polls'
 import type { Id } from '@/backend/api/types/news'
 import { pkSides } from './pkPoll'
 import { CLOSED_TEXT, CLOSED_TITLE, DONE_TEXT, DONE_TITLE, choose, isPk, showsResults, voteStep, votedIds } from './pollRules'
+import { isId, isRecord } from '@/common/records'
 
 /** Delay before the side chosen on the card is voted for. */
 export const HANDOVER_VOTE_MS = 500
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || typeof v === 'number'
 const same = (a: unknown, b: unknown): boolean => isId(a) && isId(b) && String(a) === String(b)
 
 export function usePollTab(root: AppRoot) {

@@ -5,6 +5,7 @@ import type { ApiLib } from '@/backend/api/ApiLib'
 import type { ApiFail, ApiOk } from '@/backend/api/types'
 import type { Id } from '@/backend/api/types/news'
 import type { SearchResultPage } from '@/backend/api/types/search'
+import { isRecord, recordsOf } from '@/common/records'
 
 /** 1 keyword, 2 tag, 3 author. */
 export type SearchKind = 1 | 2 | 3
@@ -49,8 +50,6 @@ export function sendSearch(
 }
 
 type Rec = Record<string, unknown>
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v)
-const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
 
 export interface TypeRef {
   id: unknown
@@ -69,7 +68,7 @@ const EMPTY_TYPE: TypeRef = { id: '', name: '' }
 export function readResults(data: unknown, main: MainTab): SearchItem[] {
   const page = isRecord(data) ? data : {}
   if (main === 1) {
-    return records(page.news).map((entry) => {
+    return recordsOf(page.news).map((entry) => {
       const type = isRecord(entry.news_type) ? entry.news_type : {}
       const father = isRecord(type.father) ? type.father : null
       const hasId = type.id !== undefined && type.id !== null && type.id !== ''
@@ -80,7 +79,7 @@ export function readResults(data: unknown, main: MainTab): SearchItem[] {
       }
     })
   }
-  if (main === 2 || main === 3) return records(page.videos)
+  if (main === 2 || main === 3) return recordsOf(page.videos)
   return []
 }
 

@@ -10,6 +10,7 @@ import {
   answeredWord, LatestOnly, readResults, sendSearch, toKind,
   type MainTab, type SearchFilterState, type SearchItem, type SearchKind,
 } from './searchRequest'
+import { isId, isRecord } from '@/common/records'
 
 export interface FilterEntry {
   id: Id
@@ -19,8 +20,6 @@ export interface FilterEntry {
 const ALL: FilterEntry = { id: 0, name: '全部' }
 export const HISTORY_WORDS: readonly string[] = ['疫情', '小編推薦']
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || typeof v === 'number'
 const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The category filters: "全部", then every category tab of the home strip. */

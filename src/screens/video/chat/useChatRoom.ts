@@ -7,7 +7,7 @@ import { nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue
 import type { AppRoot } from '@/app/AppRoot'
 import type { ChatMessage } from '@/backend/api/types/chat'
 import type { VideoItem } from '@/backend/api/types/video'
-import { recordsOf } from '@/common/records'
+import { isRecord, recordsOf } from '@/common/records'
 
 export interface ChatRoomProps {
   targetType: string
@@ -19,7 +19,7 @@ export const HISTORY_SCROLL_MS = 500
 /** The most messages the room keeps drawn; older ones leave the page (the history request is the same). */
 export const MAX_DRAWN_MESSAGES = 300
 
-const isMessage = (m: unknown): m is ChatMessage => typeof m === 'object' && m !== null && !Array.isArray(m)
+const isMessage = (m: unknown): m is ChatMessage => isRecord(m)
 
 export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLElement | null>, emitClose: () => void) {
   const currentTab = ref(1)

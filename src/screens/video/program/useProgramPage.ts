@@ -5,10 +5,8 @@ import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
 import type { Id } from '@/backend/api/types/news'
 import type { ProgramItem, ProgramRegion, TagSearchPage, VideoItem, VideoRecord, VideoTag } from '@/backend/api/types/video'
-import { isRecord, recordsOf, type Rec } from '@/common/records'
+import { isId, isRecord, recordsOf, type Rec } from '@/common/records'
 
-const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || typeof v === 'number'
-const records = <T extends object>(v: unknown): T[] => recordsOf<T>(v)
 const pageNumber = (v: unknown, fallback: number): number => {
   const n = Number(v)
   return Number.isInteger(n) && n > 0 ? n : fallback
@@ -28,7 +26,7 @@ export interface TagPage {
 export function readTagPage(data: unknown, asked: number): TagPage {
   const d: Partial<TagSearchPage> & Rec = isRecord(data) ? data : {}
   const page = pageNumber(d.page, asked)
-  return { page, pages: pageNumber(d.pages, page), programs: records<ProgramItem>(d.programs), videos: records<VideoItem>(d.videos) }
+  return { page, pages: pageNumber(d.pages, page), programs: recordsOf<ProgramItem>(d.programs), videos: recordsOf<VideoItem>(d.videos) }
 }
 
 export function useProgramPage(root: AppRoot) {
@@ -60,13 +58,13 @@ export function useProgramPage(root: AppRoot) {
       if (isRecord(a.data.data)) video.value = a.data.data
     })
     apis.GetProgramRegionList((a) => {
-      regions.value = records<ProgramRegion>(a.data.data).map((r) => ({ ...r, videos: records<VideoItem>(r.videos) }))
+      regions.value = recordsOf<ProgramRegion>(a.data.data).map((r) => ({ ...r, videos: recordsOf<VideoItem>(r.videos) }))
     })
     apis.GetProgramList((a) => {
-      programs.value = records<ProgramItem>(a.data.items)
+      programs.value = recordsOf<ProgramItem>(a.data.items)
     })
     apis.GetVideoTagList((a) => {
-      videoTagList.value = records<VideoTag>(a.data.data).filter((t) => isId(t.id))
+      videoTagList.value = recordsOf<VideoTag>(a.data.data).filter((t) => isId(t.id))
     })
   }
 
