@@ -6,9 +6,9 @@
 
 import { createRequire } from 'node:module'
 import type { Server as HttpServer } from 'node:http'
-import { createServer } from 'node:net'
 import { authorizationOf, ROOM_EVENT, registerChatHub, type ChatHub, type Subscription } from './chatSocket'
 import type { DemoState } from './state'
+import { freeLoopbackPort } from './ports'
 
 export const ECHO_APP_ID = 'xg-demo'
 export const ECHO_APP_KEY = 'xg-demo-key-0000'
@@ -62,21 +62,6 @@ function quietServerLog(): void {
   quieted = true
   const { Log } = require('laravel-echo-server/dist/log') as { Log: Record<'title' | 'subtitle' | 'info' | 'success' | 'warning', LogFn> }
   for (const name of ['title', 'subtitle', 'info', 'success', 'warning'] as const) Log[name] = () => {}
-}
-
-/** A loopback port nothing listens on right now: `port` itself when given, else one the system picks. */
-export function freeLoopbackPort(port = 0): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.on('error', (err: NodeJS.ErrnoException) =>
-      reject(err.code === 'EADDRINUSE' ? new Error(`the chat socket port ${port} is in use`) : err),
-    )
-    probe.listen(port, '127.0.0.1', () => {
-      const address = probe.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      probe.close(() => (port > 0 ? resolve(port) : reject(new Error('no free port'))))
-    })
-  })
 }
 
 export interface EchoHub extends ChatHub {

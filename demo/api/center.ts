@@ -5,7 +5,7 @@ import type { ApiContext, ApiRoute } from '../routes'
 import type { DemoState } from '../state'
 import { memberById, setBalance } from '../members'
 import { SITE } from '../seed/tables'
-import { taipeiTime } from '../seed/time'
+import { taipeiDay, taipeiTime } from '../seed/time'
 import {
   COIN_VALID_DAYS, COUPONS, LEDGER, LEDGER_PAGES, QUESTS, TICKETS, type QuestGroupKey, type QuestRow,
 } from '../seed/centerTables'
@@ -86,9 +86,6 @@ function memberCentre(ctx: { state: DemoState; seed: { now: number; apiOrigin: s
   all.set(memberId, own)
   return own
 }
-
-/** Today in Taipei, "YYYY-MM-DD": the day a check-in and the daily quests count by. */
-const taipeiDay = (ms: number): string => taipeiTime(ms).slice(0, 10)
 
 const isCheckIn = (q: QuestRow): boolean => q.code === 'event_check_in' || q.code.startsWith('app-check-in-')
 
@@ -248,7 +245,7 @@ export const CENTER_ROUTES: ApiRoute[] = [
       const items = page === 1
         ? own.ledger.map((l) => ({
           title: l.title, lumcoin: l.lumcoin, type: l.type, date: taipeiTime(l.at).slice(0, 16),
-          ...(l.type === 1 ? { expired_at: taipeiTime(l.at + COIN_VALID_DAYS * DAY_MS).slice(0, 10) } : {}),
+          ...(l.type === 1 ? { expired_at: taipeiDay(l.at + COIN_VALID_DAYS * DAY_MS) } : {}),
         }))
         : []
       return ok({ page, pages: LEDGER_PAGES, items })

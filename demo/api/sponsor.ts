@@ -10,7 +10,7 @@ import { fail, ok, type RawReply, type Reply } from '../http'
 import { memberById } from '../members'
 import type { DemoState } from '../state'
 import type { FileRoute } from '../resources'
-import { taipeiTime } from '../seed/time'
+import { taipeiDay } from '../seed/time'
 
 export interface DemoCard {
   id: string
@@ -196,7 +196,7 @@ export function sponsorOrders(state: DemoState, memberId: string): Array<Record<
       amount: o.payment === 'lumcoin' ? o.coins : o.price,
       target: { title: o.source === 5 ? ITEM_NAMES[o.source_id] ?? SOURCE_LINES[5] : SOURCE_LINES[o.source] },
       payment_source: o.payment === 'ecpay' && o.savedCard ? 0 : PAYMENT_SOURCE[o.payment],
-      time: taipeiTime(o.createdAt).slice(0, 10),
+      time: taipeiDay(o.createdAt),
       number: o.id,
       on_app: true,
       source: o.source,

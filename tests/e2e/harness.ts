@@ -3,7 +3,7 @@
 
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { createWriteStream, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
+import { freeLoopbackPort } from '../../demo/ports'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -74,18 +74,7 @@ export function writeRunInfo(info: RunInfo): void {
 }
 
 /** A port that nothing listens on right now (the kernel picks it). */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.unref()
-    server.on('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address()
-      const port = typeof address === 'object' && address ? address.port : 0
-      server.close(() => (port > 0 ? resolve(port) : reject(new Error('no free port'))))
-    })
-  })
-}
+export const freePort = (): Promise<number> => freeLoopbackPort()
 
 /** Three distinct free ports: API, storage and chat socket. */
 export async function freePorts(): Promise<[number, number, number]> {

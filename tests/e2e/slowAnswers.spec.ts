@@ -2,7 +2,7 @@
 // control): one request per press, no overlay left behind, nothing doubled, and no late
 // answer drawn over a newer one.
 
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test, type Demo } from './fixtures'
 import { closeDialog, fillSignIn, READER, signInButton, startReader } from './signinFixtures'
 import { openMenuSheet, simStore, sponsorControls, startApp, toSponsorPage, vantDialog } from './sponsorFixtures'
@@ -14,6 +14,13 @@ const SLOW_MS = 1500
 const slow = (demo: Demo, path: string, ms = SLOW_MS, method?: string): Promise<void> => demo.delay(ms, path, method)
 
 const overlay = (page: Page) => page.locator('.loading-view')
+
+/** A press, and a second one while the first one's answer is still on its way (if the button is still there). */
+async function pressTwice(page: Page, button: Locator): Promise<void> {
+  await button.click()
+  await page.waitForTimeout(400)
+  await button.click({ force: true, timeout: 2000 }).catch(() => undefined)
+}
 
 test.afterEach(async ({ demo }) => {
   await demo.clearDelays()
@@ -28,9 +35,7 @@ test('a slow sign-in: a second press sends nothing more, and no overlay stays', 
   await fillSignIn(page)
   await slow(demo, 'member/login', SLOW_MS, 'POST')
   const button = signInButton(page)
-  await button.click()
-  await page.waitForTimeout(400)
-  if (await button.isVisible()) await button.click({ force: true })
+  await pressTwice(page, button)
   await expect(page).toHaveURL(/#\/home$/, { timeout: 10_000 })
   expect(await demo.requests('member/login', 'POST')).toHaveLength(1)
   await expect(overlay(page)).toHaveCount(0)
@@ -44,9 +49,7 @@ test('a slow refused sign-in shows its message once and the form can be sent aga
   await fillSignIn(page, READER, 'wrong-one')
   await slow(demo, 'member/login', SLOW_MS, 'POST')
   const button = signInButton(page)
-  await button.click()
-  await page.waitForTimeout(400)
-  await button.click({ force: true }).catch(() => undefined)
+  await pressTwice(page, button)
   await expect(page.locator('.van-dialog:visible')).toContainText('登入驗證失敗', { timeout: 10_000 })
   await closeDialog(page, '瞭解')
   await page.waitForTimeout(SLOW_MS)
@@ -68,9 +71,7 @@ test('a slow card order: one order for two presses, the card page opens, no over
   await page.locator('.sponsor-view__cards .van-radio').nth(1).click()
   await slow(demo, 'member/ecpay/sponsor', SLOW_MS, 'POST')
   const pay = page.getByRole('button', { name: '確認付款' })
-  await pay.click()
-  await page.waitForTimeout(400)
-  await pay.click({ force: true, timeout: 2000 }).catch(() => undefined)
+  await pressTwice(page, pay)
   const frame = page.frameLocator('.sim-inapp-browser-frame')
   await expect(frame.locator('.amount')).toHaveText('NT$ 170', { timeout: 10_000 })
   await page.waitForTimeout(500)
@@ -87,9 +88,7 @@ test('a slow App Store order: one order and one purchase for two presses, then t
   await simStore(page).nextOutcome('approve')
   await slow(demo, 'member/applepay/order', SLOW_MS, 'POST')
   const pay = page.getByRole('button', { name: '確認付款' })
-  await pay.click()
-  await page.waitForTimeout(400)
-  await pay.click({ force: true, timeout: 2000 }).catch(() => undefined)
+  await pressTwice(page, pay)
   await expect(vantDialog(page)).toContainText('感謝', { timeout: 15_000 })
   expect(await demo.requests('member/applepay/order', 'POST')).toHaveLength(1)
   expect(await simStore(page).orders()).toHaveLength(1)
@@ -165,9 +164,7 @@ test('a slow 晴幣 donation of the blessings sheet: one order for two presses, 
   await sheet.locator('.donate-sheet__lumcoin').getByRole('switch').click()
   await slow(demo, 'member/lumcoin/order', SLOW_MS, 'POST')
   const send = page.getByRole('button', { name: '送出' })
-  await send.click()
-  await page.waitForTimeout(400)
-  await send.click({ force: true, timeout: 2000 }).catch(() => undefined)
+  await pressTwice(page, send)
   await expect(vantDialog(page)).toContainText('感謝您的贊助，曦光新聞伴您左右！', { timeout: 10_000 })
   expect(await demo.requests('member/lumcoin/order', 'POST')).toHaveLength(1)
   await expect(overlay(page)).toHaveCount(0, { timeout: 5000 })

@@ -13,7 +13,8 @@ import { SocketLib } from '@/backend/socket/SocketLib'
 import { echoClientOf } from '@/backend/socket/socketIoClients'
 import { Server as SocketIoServer } from 'socket.io'
 import { attachChatSocket, type ChatHub } from '../../../../demo/chatSocket'
-import { freeLoopbackPort, startEchoServer } from '../../../../demo/echoServer'
+import { startEchoServer } from '../../../../demo/echoServer'
+import { freeLoopbackPort } from '../../../../demo/ports'
 import { DemoState } from '../../../../demo/state'
 
 interface ServerRig {
