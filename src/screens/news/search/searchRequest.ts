@@ -1,5 +1,4 @@
-// The search requests by kind, the reading of their answers, and the guard that lets only
-// the newest search change the page.
+// The search requests by kind and the reading of their answers.
 
 import type { ApiLib } from '@/backend/api/ApiLib'
 import type { ApiFail, ApiOk } from '@/backend/api/types'
@@ -87,26 +86,4 @@ export function readResults(data: unknown, main: MainTab): SearchItem[] {
 export function answeredWord(data: unknown, asked: string): string {
   const word = isRecord(data) ? data.word : undefined
   return typeof word === 'string' || typeof word === 'number' ? String(word) : asked
-}
-
-/**
- * Hands out a ticket per request; only the answer holding the newest ticket counts, so an
- * answer to an older query (a quicker tap on a filter, another tab) is dropped.
- */
-export class LatestOnly {
-  private last = 0
-
-  next(): number {
-    this.last += 1
-    return this.last
-  }
-
-  isCurrent(ticket: number): boolean {
-    return ticket === this.last
-  }
-
-  /** Makes every ticket handed out so far stale. */
-  cancel(): void {
-    this.last += 1
-  }
 }

@@ -7,10 +7,11 @@ import type { RouteParams } from '@/app/types'
 import type { Id } from '@/backend/api/types/news'
 import { NewsTypeTagReader } from '@/backend/feed/NewsTypeTagReader'
 import {
-  answeredWord, LatestOnly, readResults, sendSearch, toKind,
+  answeredWord, readResults, sendSearch, toKind,
   type MainTab, type SearchFilterState, type SearchItem, type SearchKind,
 } from './searchRequest'
 import { isId, isRecord } from '@/common/records'
+import { LatestOnly } from '@/common/latestOnly'
 
 export interface FilterEntry {
   id: Id
