@@ -157,6 +157,12 @@ export interface StoreError {
 
 /** One store transaction of an approved or verified purchase. */
 export interface StoreTransaction {
+  /**
+   * The store's id of the transaction, the same in each of its events. A store may raise a
+   * product's events on every order of that product still listening; the app tells the
+   * transactions of its orders apart by this id.
+   */
+  readonly id: string
   /** Sends the receipt to the purchase's validator address. */
   verify(): void
   /** Consumes the product, so that it can be bought again. */
@@ -169,8 +175,8 @@ export interface StorePurchaseHandlers {
   cancelled(): void
   error(error: StoreError): void
   verified(transaction: StoreTransaction): void
-  /** The validator refused the receipt. */
-  unverified(error: StoreError): void
+  /** The validator refused the receipt of the transaction. */
+  unverified(error: StoreError, transaction: StoreTransaction): void
 }
 
 /** The iOS App Store of the host, with consumable products only. */

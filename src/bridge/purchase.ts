@@ -1,7 +1,7 @@
-// Donations paid as App Store purchases of consumable products (iOS only).
-//
-// Each purchase gets handlers of its own, set before the order and removed at its outcome,
-// so a second purchase never wakes the reactions of the first. One purchase runs at a time.
+// Donations paid as App Store purchases of consumable products (iOS only): the registration
+// of the products, the store's error listener, and the purchases themselves, one at a time
+// (the one double-press guard: a run ends with the outcome or when the overlay stops
+// waiting for the store). One purchase's life is in storeOrder.ts.
 
 import type { AppRoot } from '@/app/AppRoot'
 import { DonationPlanTable } from '@/data/DonationPlanTable'
@@ -9,35 +9,17 @@ import { LanternPlanTable } from '@/data/LanternPlanTable'
 import { SponsorItemTable } from '@/data/SponsorItemTable'
 import type { SponsorPlan } from '@/data/SponsorPlan'
 import { apiPath } from '@/backend/api/pathSegment'
-import type { HostStore, StoreError, StorePurchaseHandlers } from './host'
-import { jsonText } from '@/common/logText'
+import { createSingleFlight } from '@/common/singleFlight'
+import type { HostStore } from './host'
+import { StoreOrder, type PurchaseBook, type PurchaseCallbacks } from './storeOrder'
+
+export { STORE_WAIT_MS, VERIFIED_LOADING_MS, type PurchaseCallbacks } from './storeOrder'
 
 export const REFRESH_DELAY_MS = 1500
-export const VERIFIED_LOADING_MS = 3000
-/**
- * How long the overlay waits for the store's answer. A store that never answers (no network,
- * a sheet that hangs) must not hold the screen: after this the overlay goes and a new
- * purchase may start; a late answer of this one still gets its reactions until then.
- */
-export const STORE_WAIT_MS = 60_000
 /** The store error that also goes to the remote log. */
 export const LOGGED_STORE_ERROR = 6777003
 
-/** The caller's reactions; each one that is a function replaces the default reaction. */
-export interface PurchaseCallbacks {
-  cancelled?: unknown
-  error?: unknown
-  verified?: unknown
-}
-
 const NO_STORE = '=> [In Purchase] Store not available'
-
-const reaction = (callbacks: unknown, key: keyof PurchaseCallbacks): (() => void) | null => {
-  if (typeof callbacks !== 'object' || callbacks === null) return null
-  const value = (callbacks as Record<string, unknown>)[key]
-  return typeof value === 'function' ? (value as () => void) : null
-}
-
 
 /** The receipt validator of one order and product; null when either cannot stand in a path. */
 export function validatorAddress(root: AppRoot, order: string, product: string): string | null {
@@ -50,9 +32,8 @@ export function validatorAddress(root: AppRoot, order: string, product: string):
 export const STORE_PRODUCTS: readonly SponsorPlan[] = [...DonationPlanTable, ...LanternPlanTable, ...SponsorItemTable]
 
 export class Purchases {
-  private pending: { off(): void } | null = null
-  /** A purchase whose store stopped answering; its handlers go when the next one starts. */
-  private unanswered: { off(): void } | null = null
+  private readonly flight = createSingleFlight()
+  private readonly book: PurchaseBook = { onScreen: null, approvals: new Map() }
 
   constructor(private readonly root: AppRoot) {}
 
@@ -108,94 +89,14 @@ export class Purchases {
   AskUseApplePay(product = '', order = '', callbacks: PurchaseCallbacks = {}): void {
     const store = this.iosStore()
     if (!store) return
-    if (this.pending) {
-      this.log('=> [In Purchase] 上一筆購買尚未結束, 略過方案[' + product + ']下單[' + order + ']')
-      return
-    }
-    const validator = validatorAddress(this.root, order, product)
-    if (validator === null) {
-      this.log('=> [In Purchase] 方案[' + product + ']下單[' + order + ']無法驗證', 'err')
-      return
-    }
-    const common = this.root.$common
-    this.log('=> [In Purchase] 用戶對方案[' + product + ']下單[' + order + ']...')
-    common.turnLoading(true)
-
-    this.unanswered?.off()
-    this.unanswered = null
-    // The purchase is pending from before the order: a store may answer inside `order` itself,
-    // before its handle is returned, and that answer must still end this purchase.
-    let handle: { off(): void } | null = null
-    let settled = false
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const purchase = { off: (): void => handle?.off() }
-    this.pending = purchase
-    const settle = (): void => {
-      if (settled) return
-      settled = true
-      clearTimeout(timer)
-      purchase.off()
-      if (this.pending === purchase) this.pending = null
-      if (this.unanswered === purchase) this.unanswered = null
-    }
-    const waitForStore = (): void => {
-      clearTimeout(timer)
-      timer = setTimeout(() => {
-        if (settled) return
-        this.log('=> [In Purchase] 下單[' + product + ']訂單[' + order + ']商店沒有回應', 'err')
-        if (this.pending === purchase) this.pending = null
-        this.unanswered = purchase
-        common.turnLoading(false)
-      }, STORE_WAIT_MS)
-    }
-    const failed = (error: StoreError): void => {
-      settle()
-      common.turnLoading(false)
-      const own = reaction(callbacks, 'error')
-      if (own) return own()
-      void common.showErrorDialog('[' + String(error?.code) + '] 發生未知錯誤', '瞭解')
-      this.log('=> [In Purchase] 下單[' + product + ']訂單[' + order + ']發生問題: ' + jsonText(error), 'err')
-    }
-
-    const handlers: StorePurchaseHandlers = {
-      approved: (transaction) => {
-        if (settled) return
-        common.turnLoading(true)
-        waitForStore()
-        this.log('=> [In Purchase] 用戶對方案[' + product + ']訂單[' + order + ']認可...')
-        transaction.verify()
-      },
-      cancelled: () => {
-        settle()
-        common.turnLoading(false)
-        this.log('=> [In Purchase] 下單[' + product + ']訂單[' + order + ']取消...')
-        const own = reaction(callbacks, 'cancelled')
-        if (own) own()
-        else void this.root.goLastPage()
-      },
-      error: failed,
-      unverified: failed,
-      verified: (transaction) => {
-        settle()
-        common.turnLoading(true)
-        this.log('=> [In Purchase] 用戶購買驗證完成: ')
-        transaction.finish()
-        this.log('=> [In Purchase] 請求購買方案完成...')
-        const own = reaction(callbacks, 'verified')
-        if (own) return own()
-        setTimeout(() => common.turnLoading(false), VERIFIED_LOADING_MS)
-        void common.showSuccessDialog('贊助方案', '感謝您的贊助，讓我們更有監督的動力！')
-        void this.root.goLastPage()
-      },
-    }
-    try {
-      handle = store.order(product, validator, handlers)
-    } catch (error) {
-      failed({ code: '', message: error instanceof Error ? error.message : String(error) })
-      return
-    }
-    if (settled) handle.off()
-    else waitForStore()
-    this.log('=> [In Purchase] 開始下單: ' + product)
+    const started = this.flight.run((done) => {
+      const validator = validatorAddress(this.root, order, product)
+      if (validator === null) {
+        this.log('=> [In Purchase] 方案[' + product + ']下單[' + order + ']無法驗證', 'err')
+        return done()
+      }
+      new StoreOrder(this.root, this.book, product, order, callbacks, done).start(store, validator)
+    })
+    if (!started) this.log('=> [In Purchase] 上一筆購買尚未結束, 略過方案[' + product + ']下單[' + order + ']')
   }
 }

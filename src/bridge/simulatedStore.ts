@@ -1,9 +1,10 @@
 // The App Store stand-in of the simulated iOS host.
 //
 // It records every registered product and every order. An order takes the next queued
-// outcome; with none queued it shows a small sheet with 購買 and 取消. An approved purchase
-// posts a stand-in receipt to the order's validator address, as the real store does, and
-// reports verified when the backend accepts it, unverified when it refuses.
+// outcome; with none queued it shows a small sheet with 購買 and 取消. An order's transaction
+// has an id of its own ("sim-tx-" and the order's number). An approved purchase posts a
+// stand-in receipt to the order's validator address, as the real store does, and reports
+// verified when the backend accepts it, unverified when it refuses.
 //
 // Test handle, `window.__xgSimHost.store` (simulated iOS builds only):
 // - `nextOutcome(outcome, code?)`: the outcome of the next order only: 'approve', 'cancel',
@@ -89,12 +90,13 @@ export function createSimulatedStore(
       orders.push(entry)
       let live: StorePurchaseHandlers | null = handlers
       const transaction: StoreTransaction = {
+        id: 'sim-tx-' + String(orders.length),
         verify() {
           record('store.verify', productId)
           postReceipt(validator, 'sim-receipt-' + orders.length, (accepted, error) => {
             entry.outcome = accepted ? 'verified' : 'unverified'
             if (accepted) live?.verified(transaction)
-            else live?.unverified(error)
+            else live?.unverified(error, transaction)
           })
         },
         finish() {

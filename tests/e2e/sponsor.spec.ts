@@ -129,6 +129,38 @@ test.describe('the sponsor page on iOS', () => {
       expect(paid).toBe(c.outcome === 'approve' ? 'paid' : 'pending')
     })
   }
+
+  test('a receipt accepted after the store wait is finished, and the next purchase waits for its own answer', async ({ page, demo }) => {
+    await page.clock.install()
+    await startApp(page, demo, 'ios')
+    await openMenuSheet(page)
+    await toSponsorPage(page, '加油', '監督的力量在曦光')
+    // The first receipt reaches the backend only when the test lets it go.
+    const held: Array<import('@playwright/test').Route> = []
+    await page.route((url) => url.pathname.startsWith('/api/webhook/apple/'), (route) => void held.push(route))
+    await simStore(page).nextOutcome('approve')
+    const pay = page.getByRole('button', { name: '確認付款' })
+    await pay.click()
+    await expect.poll(() => held.length).toBe(1)
+    await expect(page.locator('.loading-view')).toHaveCount(1)
+    await page.clock.fastForward('01:00')
+    await expect(page.locator('.loading-view')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/sponsor$/)
+
+    await simStore(page).nextOutcome('pending')
+    await pay.click()
+    await expect.poll(async () => (await simStore(page).orders()).length).toBe(2)
+    await held[0].fallback()
+    await expect.poll(async () => (await simStore(page).orders())[0]).toMatchObject({ outcome: 'verified', finished: true })
+    // The second order is still open: no thanks, the overlay stays.
+    await expect(page.locator('.loading-view')).toHaveCount(1)
+    expect(await simStore(page).resolve('cancel')).toBe(true)
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(page.locator('.loading-view')).toHaveCount(0)
+    await expect(vantDialog(page)).toHaveCount(0)
+    const statuses = (await sponsorControls(demo).orders()).map((o) => o.status).sort()
+    expect(statuses).toEqual(['paid', 'pending'])
+  })
 })
 
 test.describe('the blessings sheet', () => {

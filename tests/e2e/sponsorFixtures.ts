@@ -52,6 +52,7 @@ type StoreWindow = Window & {
   __xgSimHost?: {
     store?: {
       nextOutcome(outcome: string, code?: number): void
+      resolve(outcome: string, code?: number): boolean
       orders(): Array<{ productId: string; validator: string; outcome: string; finished: boolean }>
       products(): Array<{ id: string; alias: string }>
     }
@@ -64,6 +65,9 @@ export const simStore = (page: Page) => ({
     await page.waitForFunction(() => !!(window as StoreWindow).__xgSimHost?.store)
     await page.evaluate(([o, c]) => (window as StoreWindow).__xgSimHost?.store?.nextOutcome(o as string, c as number | undefined), [outcome, code] as const)
   },
+  /** Answers the open order (one asked with 'pending'); false when none waits. */
+  resolve: (outcome: 'approve' | 'cancel' | 'fail', code?: number) =>
+    page.evaluate(([o, c]) => (window as StoreWindow).__xgSimHost?.store?.resolve(o as string, c as number | undefined) ?? false, [outcome, code] as const),
   orders: () => page.evaluate(() => (window as StoreWindow).__xgSimHost?.store?.orders() ?? []),
   products: () => page.evaluate(() => (window as StoreWindow).__xgSimHost?.store?.products() ?? []),
 })

@@ -34,8 +34,9 @@ class FakeStore implements HostStore {
   }
 }
 
-const transaction = () => {
-  const tx = { verify: vi.fn<() => void>(), finish: vi.fn<() => void>() }
+let transactions = 0
+const transaction = (id = 'T' + String((transactions += 1) + 100)) => {
+  const tx = { id, verify: vi.fn<() => void>(), finish: vi.fn<() => void>() }
   return tx satisfies StoreTransaction
 }
 
@@ -135,6 +136,20 @@ describe('validator address', () => {
 })
 
 type Outcome = 'verified' | 'cancelled' | 'error' | 'unverified'
+const reactions = () => ({ cancelled: vi.fn(), error: vi.fn(), verified: vi.fn() })
+
+/** A purchase of QOV6001 approved with `paid`, the store wait run out, then a second purchase of the same product. */
+function approvedThenLeft(t: Awaited<ReturnType<typeof withStore>>, paid: StoreTransaction) {
+  vi.useFakeTimers()
+  const first = reactions()
+  t.lib.AskUseApplePay('QOV6001', 'O1001', first)
+  t.store.emit('QOV6001', (h) => h.approved(paid))
+  vi.advanceTimersByTime(STORE_WAIT_MS)
+  expect(t.root.loading_status).toBe(false)
+  const second = reactions()
+  t.lib.AskUseApplePay('QOV6001', 'O1002', second)
+  return { first, second }
+}
 const own = { cancelled: 'cancelled', error: 'error', verified: 'verified' } as const
 
 describe('AskUseApplePay', () => {
@@ -171,7 +186,7 @@ describe('AskUseApplePay', () => {
       if (outcome === 'verified') h.verified(tx)
       else if (outcome === 'cancelled') h.cancelled()
       else if (outcome === 'error') h.error({ code: 1234, message: 'store says no' })
-      else h.unverified({ code: '6778001', message: '收據驗證失敗' })
+      else h.unverified({ code: '6778001', message: '收據驗證失敗' }, tx)
     })
 
     expect(seen).toEqual(called ? [called] : [])
@@ -255,30 +270,81 @@ describe('AskUseApplePay', () => {
     expect(callbacks.verified).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    { title: 'before any answer', approve: false },
-    { title: 'after the approval, while the receipt is checked', approve: true },
-  ])('a store that stops answering $title lets the overlay go, and the next purchase replaces it', async ({ approve }) => {
+  it('a store that stops answering before any answer lets the overlay go, and the next purchase replaces it', async () => {
     const t = await withStore()
     vi.useFakeTimers()
-    const first = { cancelled: vi.fn(), error: vi.fn(), verified: vi.fn() }
+    const first = reactions()
     t.lib.AskUseApplePay('QOV6001', 'O1001', first)
-    if (approve) {
-      vi.advanceTimersByTime(STORE_WAIT_MS - 1000)
-      t.store.emit('QOV6001', (h) => h.approved(transaction()))
-    }
     vi.advanceTimersByTime(STORE_WAIT_MS - 1)
     expect(t.root.loading_status).toBe(true)
     vi.advanceTimersByTime(1)
     expect(t.root.loading_status).toBe(false)
+    expect(t.putLog.mock.calls.map((c) => c[0])).toContain('=> [In Purchase] 下單[QOV6001]訂單[O1001]商店沒有回應')
 
-    const second = { cancelled: vi.fn(), error: vi.fn(), verified: vi.fn() }
+    const second = reactions()
     t.lib.AskUseApplePay('QOV6001', 'O1002', second)
     expect(t.store.orders.map((o) => [o.product, o.live])).toEqual([['QOV6001', false], ['QOV6001', true]])
     expect(t.root.loading_status).toBe(true)
     t.store.emit('QOV6001', (h) => h.verified(transaction()))
     expect(first.verified).not.toHaveBeenCalled()
     expect(second.verified).toHaveBeenCalledTimes(1)
+  })
+
+  it('a receipt accepted after the wait ended is finished, and reaches no later purchase of the product', async () => {
+    const t = await withStore()
+    const paid = transaction('T1')
+    const { first, second } = approvedThenLeft(t, paid)
+    expect(t.store.orders.map((o) => o.live)).toEqual([true, true])
+    t.putLog.mockClear()
+    t.store.emit('QOV6001', (h) => h.verified(paid))
+    expect(paid.finish).toHaveBeenCalledTimes(1)
+    expect(t.putLog.mock.calls.map((c) => c[0])).toEqual(['=> [In Purchase] 用戶購買驗證完成: ', '=> [In Purchase] 請求購買方案完成...'])
+    expect([first, second].flatMap((c) => Object.values(c)).every((f) => f.mock.calls.length === 0)).toBe(true)
+    expect(t.success).not.toHaveBeenCalled()
+    expect(t.store.orders.map((o) => o.live)).toEqual([false, true])
+    // The second order is still open: its overlay stays and a press meanwhile starts nothing.
+    expect(t.root.loading_status).toBe(true)
+    t.lib.AskUseApplePay('QOV6001', 'O1003', second)
+    expect(t.store.orders).toHaveLength(2)
+
+    const own = transaction('T2')
+    t.store.emit('QOV6001', (h) => h.approved(own))
+    expect(own.verify).toHaveBeenCalledTimes(1)
+    t.store.emit('QOV6001', (h) => h.verified(own))
+    expect(second.verified).toHaveBeenCalledTimes(1)
+    expect([own.finish, paid.finish].map((f) => f.mock.calls.length)).toEqual([1, 1])
+    expect(first.verified).not.toHaveBeenCalled()
+    expect(t.store.orders.map((o) => o.live)).toEqual([false, false])
+  })
+
+  it.each<{ title: string; raise: (h: StorePurchaseHandlers, tx: StoreTransaction) => void }>([
+    { title: 'verified', raise: (h, tx) => h.verified(tx) },
+    { title: 'refused', raise: (h, tx) => h.unverified({ code: '6778001', message: '收據驗證失敗' }, tx) },
+  ])('an earlier order $title while a later one waits for its receipt leaves the later one waiting', async ({ raise }) => {
+    const t = await withStore()
+    const earlier = transaction('T1')
+    const later = approvedThenLeft(t, earlier).second
+    const own = transaction('T2')
+    t.store.emit('QOV6001', (h) => h.approved(own))
+    t.store.emit('QOV6001', (h) => raise(h, earlier))
+    expect(Object.values(later).every((f) => f.mock.calls.length === 0)).toBe(true)
+    expect([t.success, t.error, t.back].every((f) => f.mock.calls.length === 0)).toBe(true)
+    expect(own.finish).not.toHaveBeenCalled()
+    expect(t.root.loading_status).toBe(true)
+    expect(t.store.orders.map((o) => o.live)).toEqual([false, true])
+    t.store.emit('QOV6001', (h) => h.verified(own))
+    expect(later.verified).toHaveBeenCalledTimes(1)
+  })
+
+  it('a host that gives transactions no id: they are the on-screen purchase\'s, as before', async () => {
+    const t = await withStore()
+    const bare = { verify: vi.fn<() => void>(), finish: vi.fn<() => void>() } as unknown as StoreTransaction
+    const { first, second } = approvedThenLeft(t, bare)
+    expect(t.store.orders.map((o) => o.live)).toEqual([false, true])
+    t.store.emit('QOV6001', (h) => h.verified(bare))
+    expect(second.verified).toHaveBeenCalledTimes(1)
+    expect(first.verified).not.toHaveBeenCalled()
+    expect(bare.finish).toHaveBeenCalledTimes(1)
   })
 
   it('a late answer of a purchase the overlay stopped waiting for still gets its reaction', async () => {
