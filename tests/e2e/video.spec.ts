@@ -4,7 +4,8 @@
 import { SITE } from '../../demo/seed/tables'
 import { ECHO_APP_ID, ECHO_APP_KEY } from '../../demo/echoServer'
 import { roomHash } from '../../demo/chatSocket'
-import { expect, sim, test, type PageWatch } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, sim, test, type Demo, type PageWatch } from './fixtures'
 import { chatSheet, chatTexts, openVideo, publishAsViewer, startAsMember, startHome, streamsOnAppOrigin } from './videoFixtures'
 
 type MarkWindow = Window & { __xgMarkup?: number }
@@ -19,6 +20,19 @@ async function echoChannel(socketPort: number, channel: string): Promise<{ subsc
 }
 /** The app's log lines of chat payloads the socket handed over that carry `text`. */
 const received = (watch: PageWatch, text: string): string[] => watch.lines('=> 收到聊天訊息: ').filter((l) => l.includes(text))
+
+/** The pages of "其他影片" the app asked for, in order. */
+const playlistPages = async (demo: Demo): Promise<unknown[]> =>
+  (await demo.journal()).filter((e) => e.path.includes('/video/playlist/')).map((e) => e.query.page)
+
+/** Opens v101 with its first page of other videos shown. */
+async function openOtherVideos(page: Page, demo: Demo) {
+  await startHome(page, demo)
+  await openVideo(page, 'v101')
+  const rows = page.locator('.program-list .program-row')
+  await expect(rows).toHaveCount(6)
+  return { rows, more: page.getByRole('button', { name: '載入更多' }) }
+}
 
 test.describe('the video page', () => {
   test('a video-row item opens its page with title, counts and other videos; 載入更多 appends', async ({ page, demo }) => {
@@ -36,41 +50,30 @@ test.describe('the video page', () => {
     await page.getByRole('button', { name: '載入更多' }).click()
     await expect.poll(() => rows.count()).toBeGreaterThan(6)
     await expect(page.getByRole('button', { name: '載入更多' })).toHaveCount(0)
-    const pages = (await demo.journal()).filter((e) => e.path.includes('/video/playlist/')).map((e) => e.query.page)
-    expect(pages).toEqual(['1', '2'])
+    expect(await playlistPages(demo)).toEqual(['1', '2'])
   })
 
   test('a failed 載入更多 leaves the button, and the next tap loads that page', async ({ page, demo }) => {
-    await startHome(page, demo)
-    await openVideo(page, 'v101')
-    const rows = page.locator('.program-list .program-row')
-    await expect(rows).toHaveCount(6)
-    const asked = async () => (await demo.journal()).filter((e) => e.path.includes('/video/playlist/')).map((e) => e.query.page)
+    const { rows, more } = await openOtherVideos(page, demo)
     await demo.fault({ path: 'video/playlist/v101', status: 500, times: 1 })
-    const more = page.getByRole('button', { name: '載入更多' })
     await more.click()
-    await expect.poll(asked).toEqual(['1', '2'])
+    await expect.poll(() => playlistPages(demo)).toEqual(['1', '2'])
     await page.waitForTimeout(300)
     await expect(rows).toHaveCount(6)
     await more.click()
     await expect.poll(() => rows.count()).toBeGreaterThan(6)
     await expect(more).toHaveCount(0)
-    expect(await asked()).toEqual(['1', '2', '2'])
+    expect(await playlistPages(demo)).toEqual(['1', '2', '2'])
   })
 
   test('two taps on 載入更多 before its answer ask for the next page once and show it once', async ({ page, demo }) => {
-    await startHome(page, demo)
-    await openVideo(page, 'v101')
-    const rows = page.locator('.program-list .program-row')
-    await expect(rows).toHaveCount(6)
-    const asked = async () => (await demo.journal()).filter((e) => e.path.includes('/video/playlist/')).map((e) => e.query.page)
+    const { rows, more } = await openOtherVideos(page, demo)
     await demo.fault({ path: 'video/playlist/v101', delayMs: 1200, times: 1 })
-    const more = page.getByRole('button', { name: '載入更多' })
     await more.tap()
     await more.tap()
     await expect(more).toHaveCount(0)
     await page.waitForTimeout(300)
-    expect(await asked()).toEqual(['1', '2'])
+    expect(await playlistPages(demo)).toEqual(['1', '2'])
     const titles = await rows.locator('.program-row__headline').allTextContents()
     expect(titles.length).toBeGreaterThan(6)
     expect(new Set(titles).size).toBe(titles.length)
