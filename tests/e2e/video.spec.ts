@@ -4,10 +4,14 @@
 import { SITE } from '../../demo/seed/tables'
 import { ECHO_APP_ID, ECHO_APP_KEY } from '../../demo/echoServer'
 import { roomHash } from '../../demo/chatSocket'
-import { expect, sim, test, type PageWatch } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, sim, test, type Demo, type PageWatch } from './fixtures'
 import { chatSheet, chatTexts, openVideo, publishAsViewer, startAsMember, startHome, streamsOnAppOrigin } from './videoFixtures'
 
 type MarkWindow = Window & { __xgMarkup?: number }
+
+/** What a list says when its read failed. */
+const READ_FAILED = '讀取失敗，請稍後再試'
 
 /** What laravel-echo-server's own HTTP API says of a channel (its members on the server). */
 async function echoChannel(socketPort: number, channel: string): Promise<{ subscription_count: number; occupied: boolean }> {
@@ -16,6 +20,19 @@ async function echoChannel(socketPort: number, channel: string): Promise<{ subsc
 }
 /** The app's log lines of chat payloads the socket handed over that carry `text`. */
 const received = (watch: PageWatch, text: string): string[] => watch.lines('=> 收到聊天訊息: ').filter((l) => l.includes(text))
+
+/** The pages of "其他影片" the app asked for, in order. */
+const playlistPages = async (demo: Demo): Promise<unknown[]> =>
+  (await demo.journal()).filter((e) => e.path.includes('/video/playlist/')).map((e) => e.query.page)
+
+/** Opens v101 with its first page of other videos shown. */
+async function openOtherVideos(page: Page, demo: Demo) {
+  await startHome(page, demo)
+  await openVideo(page, 'v101')
+  const rows = page.locator('.program-list .program-row')
+  await expect(rows).toHaveCount(6)
+  return { rows, more: page.getByRole('button', { name: '載入更多' }) }
+}
 
 test.describe('the video page', () => {
   test('a video-row item opens its page with title, counts and other videos; 載入更多 appends', async ({ page, demo }) => {
@@ -33,26 +50,33 @@ test.describe('the video page', () => {
     await page.getByRole('button', { name: '載入更多' }).click()
     await expect.poll(() => rows.count()).toBeGreaterThan(6)
     await expect(page.getByRole('button', { name: '載入更多' })).toHaveCount(0)
-    const pages = (await demo.journal()).filter((e) => e.path.includes('/video/playlist/')).map((e) => e.query.page)
-    expect(pages).toEqual(['1', '2'])
+    expect(await playlistPages(demo)).toEqual(['1', '2'])
   })
 
   test('a failed 載入更多 leaves the button, and the next tap loads that page', async ({ page, demo }) => {
-    await startHome(page, demo)
-    await openVideo(page, 'v101')
-    const rows = page.locator('.program-list .program-row')
-    await expect(rows).toHaveCount(6)
-    const asked = async () => (await demo.journal()).filter((e) => e.path.includes('/video/playlist/')).map((e) => e.query.page)
+    const { rows, more } = await openOtherVideos(page, demo)
     await demo.fault({ path: 'video/playlist/v101', status: 500, times: 1 })
-    const more = page.getByRole('button', { name: '載入更多' })
     await more.click()
-    await expect.poll(asked).toEqual(['1', '2'])
+    await expect.poll(() => playlistPages(demo)).toEqual(['1', '2'])
     await page.waitForTimeout(300)
     await expect(rows).toHaveCount(6)
     await more.click()
     await expect.poll(() => rows.count()).toBeGreaterThan(6)
     await expect(more).toHaveCount(0)
-    expect(await asked()).toEqual(['1', '2', '2'])
+    expect(await playlistPages(demo)).toEqual(['1', '2', '2'])
+  })
+
+  test('two taps on 載入更多 before its answer ask for the next page once and show it once', async ({ page, demo }) => {
+    const { rows, more } = await openOtherVideos(page, demo)
+    await demo.fault({ path: 'video/playlist/v101', delayMs: 1200, times: 1 })
+    await more.tap()
+    await more.tap()
+    await expect(more).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect(await playlistPages(demo)).toEqual(['1', '2'])
+    const titles = await rows.locator('.program-row__headline').allTextContents()
+    expect(titles.length).toBeGreaterThan(6)
+    expect(new Set(titles).size).toBe(titles.length)
   })
 
   test('a site video link in an article opens the same video page', async ({ page, demo }) => {
@@ -98,6 +122,42 @@ test.describe('the live tab', () => {
     await expect(page.getByRole('tab', { name: '現正直播' })).toHaveAttribute('aria-selected', 'true')
     for (const heading of ['熱門直播', '特別企劃', '直播節目']) await expect(page.getByRole('heading', { name: heading })).toBeVisible()
     await expect(page.locator('.program-row__count', { hasText: '人正在觀看' }).first()).toBeVisible()
+  })
+})
+
+test.describe('the live tab with a bad schedule entry', () => {
+  test('a null entry in the schedule leaves the other tiles, and the chat room opens without an error', async ({ page, demo }) => {
+    await page.route(/\/api\/userapp\/v1\/live\/programs(\?|$)/, async (route) => {
+      const response = await route.fetch()
+      const body = (await response.json()) as { data: unknown[] }
+      await route.fulfill({ response, json: { ...body, data: [null, ...body.data] } })
+    })
+    await startHome(page, demo)
+    await page.locator('.live-btn').click()
+    await expect.poll(() => page.locator('.live-tile').count()).toBeGreaterThanOrEqual(3)
+    await expect(page.locator('.live-tile.is-live .live-tile__badge')).toHaveText('LIVE')
+    await page.locator('.live-view .program-meta').getByRole('button', { name: '直播聊天室' }).click()
+    const coming = page.locator('.chat-room').getByRole('tab', { name: '即將直播' })
+    await coming.click()
+    await expect(page.locator('.chat-room .chat-video').first()).toBeVisible()
+  })
+})
+
+test.describe('reads that fail', () => {
+  test('a failed list of the live tab and of the programme page says so under its heading', async ({ page, demo }) => {
+    await demo.fault({ path: 'live/hot-videos', status: 500 })
+    await demo.fault({ path: 'video/programs-list', status: 500 })
+    await startHome(page, demo)
+    await page.locator('.live-btn').click()
+    const section = (title: string) => page.locator('.program-list').filter({ has: page.getByRole('heading', { name: title }) })
+    await expect(section('熱門直播')).toContainText(READ_FAILED)
+    await expect(section('直播節目').locator('.program-row').first()).toBeVisible()
+    await expect(section('直播節目')).not.toContainText(READ_FAILED)
+    await page.evaluate(() => {
+      location.hash = '#/program'
+    })
+    await expect(page.locator('.program-all')).toContainText('所有節目' + READ_FAILED)
+    await expect(page.locator('.program-view__main .program-row').first()).toBeVisible()
   })
 })
 

@@ -7,6 +7,7 @@ import { nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue
 import type { AppRoot } from '@/app/AppRoot'
 import type { ChatMessage } from '@/backend/api/types/chat'
 import type { VideoItem } from '@/backend/api/types/video'
+import { LatestOnly } from '@/common/latestOnly'
 import { isRecord, recordsOf } from '@/common/records'
 
 export interface ChatRoomProps {
@@ -27,9 +28,11 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
   const messages = shallowRef<ChatMessage[]>([])
   const currentNowVideoList = shallowRef<VideoItem[]>([])
   const currentIncomingVideoList = shallowRef<VideoItem[]>([])
-  /** Counts the showings; an answer of an earlier one is stale. */
-  let showing = 0
-  let shown = false
+  /** Each showing is a read of its own; hiding the sheet makes its answers and messages stale. */
+  const showings = new LatestOnly()
+  let current = showings.begin()
+  /** The list of the tab shown (2 or 3): only the answer of the newest tab change is taken. */
+  const tabList = new LatestOnly()
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (ms: number, step: () => void): void => {
     const t = setTimeout(() => {
@@ -56,10 +59,37 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
     return k
   }
 
-  function append(list: ChatMessage[]): void {
+  // The history stands below the live messages that came before it, yet it is older than
+  // every live message; where it lies in the list tells which messages go first.
+  let historyStart = 0
+  let historyCount = 0
+
+  function append(list: ChatMessage[], history = false): void {
     for (const m of list) keyOf(m)
-    const all = messages.value.concat(list)
-    messages.value = all.length > MAX_DRAWN_MESSAGES ? all.slice(all.length - MAX_DRAWN_MESSAGES) : all
+    if (history) {
+      historyStart = messages.value.length
+      historyCount = list.length
+    }
+    let all = messages.value.concat(list)
+    let excess = all.length - MAX_DRAWN_MESSAGES
+    // The oldest leave first: the history from its beginning, then the live messages in the order they came.
+    const fromHistory = Math.min(Math.max(excess, 0), historyCount)
+    if (fromHistory > 0) {
+      all = all.slice(0, historyStart).concat(all.slice(historyStart + fromHistory))
+      historyCount -= fromHistory
+      excess -= fromHistory
+    }
+    if (excess > 0) {
+      all = all.slice(excess)
+      historyStart = 0
+    }
+    messages.value = all
+  }
+
+  function clearMessages(): void {
+    messages.value = []
+    historyStart = 0
+    historyCount = 0
   }
 
   function scrollToEnd(ms: number): void {
@@ -103,30 +133,37 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
   }
 
   function getChatRoomMessages(firstId: string = ''): void {
-    const mine = showing
-    root.$apis.GetChatRoomMessages(props.targetType, props.targetId, firstId, '', (answer) => {
-      if (mine !== showing || !shown) return
-      const list = answer.data.data?.messages
-      if (!Array.isArray(list)) return
-      // Live messages that came before the history stand above it.
-      flushNow()
-      append(list.filter(isMessage))
-      later(HISTORY_SCROLL_MS, goRoomButton)
-    })
+    root.$apis.GetChatRoomMessages(
+      props.targetType,
+      props.targetId,
+      firstId,
+      '',
+      current((answer) => {
+        const data: unknown = answer.data.data
+        const list = isRecord(data) ? data.messages : undefined
+        if (!Array.isArray(list)) return
+        // Live messages that came before the history stand above it.
+        flushNow()
+        append(recordsOf<ChatMessage>(list), true)
+        later(HISTORY_SCROLL_MS, goRoomButton)
+      }),
+    )
   }
 
   function registerChatRoom(): void {
-    const mine = showing
-    root.$apis.GetChatRoomHashID(props.targetType, props.targetId, (answer) => {
-      const hash = answer.data.data
-      if (mine !== showing || !shown || typeof hash !== 'string' || hash === '') return
-      roomHashId.value = hash
-      const socket = root.websocklib
-      if (!socket) return
-      socket.RegisterChatRoom(hash, (payload) => {
-        if (mine === showing && shown) setChatRoomNewMessage(payload)
-      })
-    })
+    const mine = current
+    root.$apis.GetChatRoomHashID(
+      props.targetType,
+      props.targetId,
+      mine((answer) => {
+        const hash = answer.data.data
+        if (typeof hash !== 'string' || hash === '') return
+        roomHashId.value = hash
+        const socket = root.websocklib
+        if (!socket) return
+        socket.RegisterChatRoom(hash, mine(setChatRoomNewMessage))
+      }),
+    )
   }
 
   function LeaveChatRoom(): void {
@@ -137,34 +174,34 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
   }
 
   function show(): void {
-    showing++
-    shown = true
+    current = showings.begin()
     // The history is fetched anew each time; what an earlier showing left goes first.
     dropPending()
-    messages.value = []
+    clearMessages()
     currentTab.value = 1
     getChatRoomMessages()
     registerChatRoom()
   }
 
   function hide(): void {
-    shown = false
-    showing++
+    showings.cancel()
     dropPending()
     LeaveChatRoom()
   }
 
   function closeChatRoom(): void {
     hide()
-    messages.value = []
+    clearMessages()
     emitClose()
   }
 
   function changeCurrentTab(tab: number): void {
     currentTab.value = tab
+    const shownTab = tabList.begin()
+    const videosOf = (data: unknown): VideoItem[] => recordsOf<VideoItem>(isRecord(data) ? data.videos : undefined)
     if (tab === 1) later(HISTORY_SCROLL_MS, goRoomButton)
-    else if (tab === 2) root.$apis.GetNowLiveVideoList((a) => (currentNowVideoList.value = recordsOf<VideoItem>(a.data.data?.videos)))
-    else if (tab === 3) root.$apis.GetIncomingLiveVideoList((a) => (currentIncomingVideoList.value = recordsOf<VideoItem>(a.data.data?.videos)))
+    else if (tab === 2) root.$apis.GetNowLiveVideoList(shownTab((a) => (currentNowVideoList.value = videosOf(a.data.data))))
+    else if (tab === 3) root.$apis.GetIncomingLiveVideoList(shownTab((a) => (currentIncomingVideoList.value = videosOf(a.data.data))))
   }
 
   function goVideoPage(id: unknown): void {
@@ -179,7 +216,8 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
   )
   onBeforeUnmount(() => {
     hide()
-    messages.value = []
+    tabList.cancel()
+    clearMessages()
     for (const t of timers) clearTimeout(t)
     timers.clear()
   })

@@ -5,6 +5,7 @@ import type { AppRoot } from '@/app/AppRoot'
 import { hasMember } from '@/app/links'
 import type { LikeAction } from '@/backend/api/types/news'
 import type { VideoRecord } from '@/backend/api/types/video'
+import { createSingleFlight, type SingleFlight } from '@/common/singleFlight'
 import { isFlagSet } from '@/screens/news/article/normalize'
 
 export type MetaFrom = 'video' | 'live' | 'program'
@@ -52,32 +53,30 @@ export function marksOf(video: Pick<VideoRecord, 'is_love' | 'is_keep'>): MarkSt
   return { is_love: isFlagSet(video.is_love), is_keep: isFlagSet(video.is_keep) }
 }
 
+/** The player block's guards of like and keep: one change of each on its way at a time. */
+export const createMarkGuards = (): Record<Mark, SingleFlight> => ({ like: createSingleFlight(), keep: createSingleFlight() })
+
 /**
  * Likes or keeps (or takes back) the video. A guest gets the sign-in prompt whose action is
- * `again`; the flag flips only once the backend has taken the change.
+ * `again`; the flag flips only once the backend has taken the change. A second tap while the
+ * change is on its way sends nothing (as on the article page).
  */
-export function toggleMark(root: AppRoot, mark: Mark, videoId: VideoRecord['id'], state: MarkState, again: () => void): void {
+export function toggleMark(root: AppRoot, mark: Mark, videoId: VideoRecord['id'], state: MarkState, guards: Record<Mark, SingleFlight>, again: () => void): void {
   if (!hasMember(root)) {
     void root.$common.notLoginAlert(again)
     return
   }
-  const waiting = pendingMarks.get(state) ?? new Set<Mark>()
-  pendingMarks.set(state, waiting)
-  // A second tap while the first change is on its way sends nothing (as on the article page).
-  if (waiting.has(mark)) return
-  waiting.add(mark)
   const { field, on, off } = MARKS[mark]
-  const wasSet = state[field]
-  root.$apis.SetVideoItemLikeStatus(
-    wasSet ? off : on,
-    videoId,
-    () => {
-      waiting.delete(mark)
-      state[field] = !wasSet
-    },
-    () => void waiting.delete(mark),
-  )
+  guards[mark].run((done) => {
+    const wasSet = state[field]
+    root.$apis.SetVideoItemLikeStatus(
+      wasSet ? off : on,
+      videoId,
+      () => {
+        done()
+        state[field] = !wasSet
+      },
+      done,
+    )
+  })
 }
-
-/** The marks of each video page whose change is on its way. */
-const pendingMarks = new WeakMap<MarkState, Set<Mark>>()

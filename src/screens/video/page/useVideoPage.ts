@@ -1,10 +1,13 @@
 // The video page's loads: the detail and the other videos of the same play list, asked at
-// once; the list pages with "載入更多"; a new video id on the same page starts again.
+// once; the list pages with "載入更多", one page at a time; a new video id on the same page
+// starts again, and what is still on its way for the old video is dropped.
 
 import { shallowRef, ref } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
 import type { VideoItem, VideoRecord } from '@/backend/api/types/video'
-import { recordsOf } from '@/common/records'
+import { LatestOnly } from '@/common/latestOnly'
+import { isRecord, recordsOf } from '@/common/records'
+import { createSingleFlight } from '@/common/singleFlight'
 
 export const VIDEO_LOAD_FAILED = '影音載入發生問題，請稍候再試'
 export const TO_TOP_MS = 1500
@@ -16,6 +19,11 @@ export function useVideoPage(root: AppRoot) {
   const pages = ref(1)
   const videoList = shallowRef<VideoItem[]>([])
   let timer: ReturnType<typeof setTimeout> | null = null
+  /** Each video shown is a read of its own: answers for an earlier video change nothing. */
+  const shownVideo = new LatestOnly()
+  let current = shownVideo.begin()
+  /** "載入更多" of the video shown: a tap while its page is on its way asks nothing more. */
+  let nextPage = createSingleFlight()
 
   function GetVideoDetail(): void {
     const id = videoId.value
@@ -23,20 +31,17 @@ export function useVideoPage(root: AppRoot) {
     video.value = { id: '' }
     root.$apis.GetVideoDetail(
       id,
-      (answer) => {
+      current((answer) => {
         const data = answer.data.data
-        if (videoId.value !== id) return
-        if (!data || typeof data !== 'object' || data.id === undefined || data.id === null || data.id === '') {
+        if (!isRecord(data) || data.id === undefined || data.id === null || data.id === '') {
           failed()
           return
         }
         video.value = data
         if (timer) clearTimeout(timer)
         timer = setTimeout(() => root.$common.goToPageTop(), TO_TOP_MS)
-      },
-      () => {
-        if (videoId.value === id) failed()
-      },
+      }),
+      current(failed),
     )
   }
 
@@ -45,28 +50,39 @@ export function useVideoPage(root: AppRoot) {
   }
 
   /** Asks for one page of the list; `page` follows the answer, so a failed page can be asked again. */
-  function GetPlayListVideos(asked: number): void {
+  function GetPlayListVideos(asked: number, done: () => void = () => {}): void {
     const id = videoId.value
-    if (id === false) return
-    root.$apis.GetPlayListByVideo(id, asked, (answer) => {
-      const data = answer.data.data
-      if (videoId.value !== id || !data || !Array.isArray(data.videos)) return
+    if (id === false) {
+      done()
+      return
+    }
+    const take = current((data: unknown) => {
+      if (!isRecord(data) || !Array.isArray(data.videos)) return
       const p = Number(data.page) || 1
-      // A page already shown (a second tap answered after the first) adds nothing.
-      if (p > 1 && p <= page.value) return
       page.value = p
       pages.value = Number(data.pages) || 1
       const videos = recordsOf<VideoItem>(data.videos)
       videoList.value = p === 1 ? videos : [...videoList.value, ...videos]
     })
+    root.$apis.GetPlayListByVideo(
+      id,
+      asked,
+      (answer) => {
+        done()
+        take(answer.data.data)
+      },
+      done,
+    )
   }
 
   function GetPlayListNextPage(): void {
-    GetPlayListVideos(page.value + 1)
+    nextPage.run((done) => GetPlayListVideos(page.value + 1, done))
   }
 
   function load(id: string): void {
     if (id === '' || id === videoId.value) return
+    current = shownVideo.begin()
+    nextPage = createSingleFlight()
     videoId.value = id
     page.value = 1
     pages.value = 1
@@ -76,6 +92,7 @@ export function useVideoPage(root: AppRoot) {
   }
 
   function dispose(): void {
+    shownVideo.cancel()
     if (timer) clearTimeout(timer)
   }
 

@@ -1,11 +1,15 @@
 // The programme page's state: the head video, the regions, all programmes and the video
 // tags (four loads side by side), and the chosen tag's programmes and videos page by page.
+// Only the newest tag search is taken; a failed read is marked so, to tell the reader it
+// could not be read rather than empty.
 
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
 import type { Id } from '@/backend/api/types/news'
 import type { ProgramItem, ProgramRegion, TagSearchPage, VideoItem, VideoRecord, VideoTag } from '@/backend/api/types/video'
+import { LatestOnly } from '@/common/latestOnly'
 import { isId, isRecord, recordsOf, type Rec } from '@/common/records'
+import { createSingleFlight } from '@/common/singleFlight'
 
 const pageNumber = (v: unknown, fallback: number): number => {
   const n = Number(v)
@@ -42,10 +46,18 @@ export function useProgramPage(root: AppRoot) {
   const currentTabInfo = shallowRef<VideoTag | Rec>({})
   const currentSearchVideos = shallowRef<VideoItem[]>([])
   const currentSearchPrograms = shallowRef<ProgramItem[]>([])
-  /** Only the answer to the newest tag search is taken. */
-  let ticket = 0
+  /** The list of all programmes could not be read. */
+  const programsFailed = ref(false)
+  /** The chosen tag's first page could not be read. */
+  const searchFailed = ref(false)
+  /** The page's four loads: answers after the page was left are dropped. */
+  const visit = new LatestOnly()
+  /** The tag searches: only the answer to the newest one is taken. */
+  const searches = new LatestOnly()
+  /** "載入更多" of the chosen tag: a tap while its page is on its way asks nothing more. */
+  let nextPage = createSingleFlight()
+  /** A search is on its way with the loading overlay on. */
   let pending = false
-  let gone = false
 
   const log = (text: string): void => {
     if (root.core) root.$core.putLog(text)
@@ -54,18 +66,31 @@ export function useProgramPage(root: AppRoot) {
   function load(): void {
     if (!root.apis) return
     const apis = root.$apis
-    apis.GetProgramVideoDetail((a) => {
-      if (isRecord(a.data.data)) video.value = a.data.data
-    })
-    apis.GetProgramRegionList((a) => {
-      regions.value = recordsOf<ProgramRegion>(a.data.data).map((r) => ({ ...r, videos: recordsOf<VideoItem>(r.videos) }))
-    })
-    apis.GetProgramList((a) => {
-      programs.value = recordsOf<ProgramItem>(a.data.items)
-    })
-    apis.GetVideoTagList((a) => {
-      videoTagList.value = recordsOf<VideoTag>(a.data.data).filter((t) => isId(t.id))
-    })
+    const current = visit.begin()
+    apis.GetProgramVideoDetail(
+      current((a) => {
+        if (isRecord(a.data.data)) video.value = a.data.data
+      }),
+    )
+    apis.GetProgramRegionList(
+      current((a) => {
+        regions.value = recordsOf<ProgramRegion>(a.data.data).map((r) => ({ ...r, videos: recordsOf<VideoItem>(r.videos) }))
+      }),
+    )
+    apis.GetProgramList(
+      current((a) => {
+        programs.value = recordsOf<ProgramItem>(a.data.items)
+        programsFailed.value = false
+      }),
+      current(() => {
+        programsFailed.value = true
+      }),
+    )
+    apis.GetVideoTagList(
+      current((a) => {
+        videoTagList.value = recordsOf<VideoTag>(a.data.data).filter((t) => isId(t.id))
+      }),
+    )
   }
 
   const searchVideoTagDetail = (id: Id | false): VideoTag | Rec =>
@@ -74,15 +99,21 @@ export function useProgramPage(root: AppRoot) {
   function setCurrentTab(id: Id | false): void {
     log('=> 設置選定的 TAB: ' + String(id))
     currentTab.value = id
+    nextPage = createSingleFlight()
+    searchFailed.value = false
     if (isChosenTag(id)) {
       currentPage.value = 1
       searchVideoTagVideoList()
     } else {
       // Back on the main view: an answer still on its way is of no use any more.
-      ticket += 1
-      if (pending) root.$common.turnLoading(false)
-      pending = false
+      searches.cancel()
+      overlayOff()
     }
+  }
+
+  function overlayOff(): void {
+    if (pending) root.$common.turnLoading(false)
+    pending = false
   }
 
   function setOpenSelectStatus(id?: Id): void {
@@ -90,33 +121,39 @@ export function useProgramPage(root: AppRoot) {
     openSelectStatus.value = !openSelectStatus.value
   }
 
-  function searchVideoTagVideoList(): void {
+  function searchVideoTagVideoList(done: () => void = () => {}): void {
     const tag = currentTab.value
-    if (!isChosenTag(tag) || !root.apis) return
+    if (!isChosenTag(tag) || !root.apis) {
+      done()
+      return
+    }
     const asked = currentPage.value
-    const mine = ++ticket
+    const current = searches.begin()
     pending = true
     root.$common.turnLoading(true)
+    const failed = current(() => {
+      overlayOff()
+      if (asked === 1) {
+        // Nothing of this tag to show; the lists of another tag must not stand under its name.
+        currentTabInfo.value = searchVideoTagDetail(tag)
+        currentSearchPrograms.value = []
+        currentSearchVideos.value = []
+        currentMaxPage.value = 1
+        searchFailed.value = true
+      } else {
+        currentPage.value = asked - 1
+      }
+    })
     root.$apis.SearchVideoTagVideoList(
       tag,
       asked,
       (answer) => {
-        if (gone || mine !== ticket) return
-        processVideoTagVideoList(readTagPage(answer.data.data, asked))
+        done()
+        current(processVideoTagVideoList)(readTagPage(answer.data.data, asked))
       },
       () => {
-        if (gone || mine !== ticket) return
-        pending = false
-        root.$common.turnLoading(false)
-        if (asked === 1) {
-          // Nothing of this tag to show; the lists of another tag must not stand under its name.
-          currentTabInfo.value = searchVideoTagDetail(tag)
-          currentSearchPrograms.value = []
-          currentSearchVideos.value = []
-          currentMaxPage.value = 1
-        } else {
-          currentPage.value = asked - 1
-        }
+        done()
+        failed()
       },
     )
   }
@@ -127,13 +164,15 @@ export function useProgramPage(root: AppRoot) {
     currentMaxPage.value = answer.pages
     currentSearchPrograms.value = answer.programs
     currentSearchVideos.value = answer.page === 1 ? answer.videos : [...currentSearchVideos.value, ...answer.videos]
-    pending = false
-    root.$common.turnLoading(false)
+    searchFailed.value = false
+    overlayOff()
   }
 
   function processNextPageSearch(): void {
-    currentPage.value += 1
-    searchVideoTagVideoList()
+    nextPage.run((done) => {
+      currentPage.value += 1
+      searchVideoTagVideoList(done)
+    })
   }
 
   function handleScroll(offset: number): void {
@@ -141,13 +180,14 @@ export function useProgramPage(root: AppRoot) {
   }
 
   onBeforeUnmount(() => {
-    gone = true
-    if (pending && root.common) root.$common.turnLoading(false)
+    visit.cancel()
+    searches.cancel()
+    if (root.common) overlayOff()
   })
 
   return {
     video, regions, programs, videoTagList, currentTab, openSelectStatus, scroll_position, currentPage, currentMaxPage,
-    currentTabInfo, currentSearchVideos, currentSearchPrograms,
+    currentTabInfo, currentSearchVideos, currentSearchPrograms, programsFailed, searchFailed,
     load, setCurrentTab, setOpenSelectStatus, searchVideoTagVideoList, processNextPageSearch, searchVideoTagDetail, handleScroll,
   }
 }

@@ -184,6 +184,29 @@ describe('the chat room', () => {
     expect(calls.filter((c) => c.op === 'GetChatRoomMessages').map((c) => c.args)).toEqual([['video', 'v1', '', '']])
   })
 
+  it('when the live messages that came early and the history pass the bound, the oldest history goes first', async () => {
+    await open()
+    last('GetChatRoomHashID').ok('h1')
+    await flushPromises()
+    for (const text of ['早到一', '早到二']) deliver({ content: { text } })
+    const history = Array.from({ length: MAX_DRAWN_MESSAGES }, (_, i) => ({ content: { text: `歷史${i + 1}` } }))
+    last('GetChatRoomMessages').ok({ messages: history })
+    await nextFrame()
+    await flushPromises()
+    expect(texts()).toHaveLength(MAX_DRAWN_MESSAGES)
+    expect(texts().slice(0, 3)).toEqual(['早到一', '早到二', '歷史3'])
+    expect(texts().at(-1)).toBe(`歷史${MAX_DRAWN_MESSAGES}`)
+    // Every live message is newer than the history: the history keeps leaving first, then the live ones in their order.
+    deliver({ content: { text: '之後1' } })
+    await nextFrame()
+    await flushPromises()
+    expect([texts().slice(0, 3), texts().at(-1)]).toEqual([['早到一', '早到二', '歷史4'], '之後1'])
+    for (let i = 2; i <= MAX_DRAWN_MESSAGES - 1; i++) deliver({ content: { text: `之後${i}` } })
+    await nextFrame()
+    await flushPromises()
+    expect([texts().slice(0, 2), texts()[2], texts().at(-1)]).toEqual([['早到二', '之後1'], '之後2', `之後${MAX_DRAWN_MESSAGES - 1}`])
+  })
+
   it('offers the live lists only on the live page', async () => {
     await open(true, 'video')
     expect([...document.querySelectorAll('[role="tab"]')].map((e) => e.textContent?.trim())).toEqual(['直播聊天室'])
@@ -232,6 +255,25 @@ describe('sending', () => {
     const sent = calls.filter((c) => c.op === 'SendMessageToChatRoom').map((c) => c.args)
     expect(sent).toEqual(content === null ? [] : [['video', 'v1', { type: 'text', content }]])
     if (content !== null) expect(input().value).toBe('')
+  })
+
+  it('a send while the previous message is on its way sends nothing and keeps the text for after its answer', async () => {
+    t.root.member = { id: 'm001' }
+    await open()
+    await type('第一則')
+    await send()
+    await type('第二則')
+    await send()
+    const sent = () => calls.filter((c) => c.op === 'SendMessageToChatRoom').map((c) => (c.args[2] as { content: string }).content)
+    expect(sent()).toEqual(['第一則'])
+    expect(input().value).toBe('第二則')
+    last('SendMessageToChatRoom').ok(null)
+    await send()
+    expect(sent()).toEqual(['第一則', '第二則'])
+    last('SendMessageToChatRoom').fail('error')
+    await flushPromises()
+    await send()
+    expect(sent()).toEqual(['第一則', '第二則', '第二則'])
   })
 
   it('a failed send puts the text back and says so', async () => {

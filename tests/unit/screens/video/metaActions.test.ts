@@ -6,7 +6,7 @@ import { ROOT_KEY } from '@/app/useRoot'
 import type { VideoRecord } from '@/backend/api/types/video'
 import ProgramMeta from '@/screens/video/meta/ProgramMeta.vue'
 import type { ApiLib } from '@/backend/api/ApiLib'
-import { marksOf, pageViewOf, shareAddress, toggleMark, type MarkState, type MetaFrom } from '@/screens/video/meta/metaActions'
+import { createMarkGuards, marksOf, pageViewOf, shareAddress, toggleMark, type MarkState, type MetaFrom } from '@/screens/video/meta/metaActions'
 import { createLinkRoot, SITE } from '../../links/linkRoot'
 
 let t: Awaited<ReturnType<typeof createLinkRoot>>
@@ -40,7 +40,7 @@ describe('page views and share addresses', () => {
 describe('like and keep', () => {
   it('a guest gets the sign-in prompt with the same action to run afterwards; nothing is sent', () => {
     const again = vi.fn()
-    toggleMark(t.root, 'like', 'v1', { is_love: false, is_keep: false }, again)
+    toggleMark(t.root, 'like', 'v1', { is_love: false, is_keep: false }, createMarkGuards(), again)
     expect(sent).toEqual([])
     expect(t.spies.notLogin).toHaveBeenCalledWith(again)
   })
@@ -54,10 +54,10 @@ describe('like and keep', () => {
     t.root.member = { id: 'm001' }
     const before = { ...state }
     const failing = { ...state }
-    toggleMark(t.root, mark, 'v1', failing, () => {})
+    toggleMark(t.root, mark, 'v1', failing, createMarkGuards(), () => {})
     sent[0].fail()
     expect(failing).toEqual(before)
-    toggleMark(t.root, mark, 'v1', state, () => {})
+    toggleMark(t.root, mark, 'v1', state, createMarkGuards(), () => {})
     expect(sent.map((s) => [s.code, s.id])).toEqual([[code, 'v1'], [code, 'v1']])
     sent[1].ok()
     expect(state).toEqual(after)
@@ -66,13 +66,17 @@ describe('like and keep', () => {
   it('a second tap while the first change is on its way sends nothing; after the answer it sends again', () => {
     t.root.member = { id: 'm001' }
     const state: MarkState = { is_love: false, is_keep: false }
-    toggleMark(t.root, 'like', 'v1', state, () => {})
-    toggleMark(t.root, 'like', 'v1', state, () => {})
-    toggleMark(t.root, 'keep', 'v1', state, () => {})
+    const guards = createMarkGuards()
+    toggleMark(t.root, 'like', 'v1', state, guards, () => {})
+    toggleMark(t.root, 'like', 'v1', state, guards, () => {})
+    toggleMark(t.root, 'keep', 'v1', state, guards, () => {})
     expect(sent.map((s) => s.code)).toEqual([1, 2])
     sent[0].ok()
-    toggleMark(t.root, 'like', 'v1', state, () => {})
+    toggleMark(t.root, 'like', 'v1', state, guards, () => {})
     expect(sent.map((s) => s.code)).toEqual([1, 2, 5])
+    sent[1].fail()
+    toggleMark(t.root, 'keep', 'v1', state, guards, () => {})
+    expect(sent.map((s) => s.code)).toEqual([1, 2, 5, 2])
   })
 })
 

@@ -58,16 +58,42 @@ describe('the video page', () => {
     expect([p.page.value, p.videoList.value.map((v) => v.id)]).toEqual([2, ['a', 'b', 'c']])
   })
 
-  it('two taps before the answer ask for the next page twice and show it once', () => {
+  it('two taps before the answer ask for the next page once; the tap after the answer asks for the page after', () => {
     const p = useVideoPage(t.root)
     p.load('v1')
     of('GetPlayListByVideo')[0].ok({ page: 1, pages: 3, videos: items('a') })
     p.GetPlayListNextPage()
     p.GetPlayListNextPage()
-    expect(of('GetPlayListByVideo').slice(1).map((c) => c.args)).toEqual([['v1', 2], ['v1', 2]])
+    expect(of('GetPlayListByVideo').slice(1).map((c) => c.args)).toEqual([['v1', 2]])
     of('GetPlayListByVideo')[1].ok({ page: 2, pages: 3, videos: items('b') })
-    of('GetPlayListByVideo')[2].ok({ page: 2, pages: 3, videos: items('b') })
     expect([p.page.value, p.videoList.value.map((v) => v.id)]).toEqual([2, ['a', 'b']])
+    p.GetPlayListNextPage()
+    p.GetPlayListNextPage()
+    expect(of('GetPlayListByVideo').slice(1).map((c) => c.args)).toEqual([['v1', 2], ['v1', 3]])
+  })
+
+  it("a page still on its way for the old video neither shows nor holds back the new video's 載入更多", () => {
+    const p = useVideoPage(t.root)
+    p.load('v1')
+    of('GetPlayListByVideo')[0].ok({ page: 1, pages: 2, videos: items('a') })
+    p.GetPlayListNextPage()
+    p.load('v2')
+    of('GetPlayListByVideo')[2].ok({ page: 1, pages: 2, videos: items('x') })
+    p.GetPlayListNextPage()
+    expect(of('GetPlayListByVideo').map((c) => c.args)).toEqual([['v1', 1], ['v1', 2], ['v2', 1], ['v2', 2]])
+    of('GetPlayListByVideo')[1].ok({ page: 2, pages: 2, videos: items('old') })
+    expect(p.videoList.value.map((v) => v.id)).toEqual(['x'])
+  })
+
+  it('answers that arrive after the page was left change nothing', () => {
+    const dialog = vi.spyOn(t.root.$common, 'showErrorDialog').mockImplementation(() => Promise.resolve())
+    const p = useVideoPage(t.root)
+    p.load('v1')
+    p.dispose()
+    of('GetPlayListByVideo')[0].ok({ page: 1, pages: 1, videos: items('a') })
+    of('GetVideoDetail')[0].fail()
+    expect(p.videoList.value).toEqual([])
+    expect(dialog).not.toHaveBeenCalled()
   })
 
   it('a new video starts again from page 1, and answers for the old one are dropped', () => {
