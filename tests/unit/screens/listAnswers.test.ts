@@ -80,6 +80,7 @@ describe('a failed read', () => {
     ['mission-wall', 'GetMemberQuestList', null, MissionWall],
   ] as const)('%s with %s failing says the read failed', async (route, operation, emptyText, screen) => {
     await open(route, screen, { [operation]: failing })
+    expect(errors).toEqual([])
     expect(text()).toContain(READ_FAILED)
     if (emptyText) expect(text()).not.toContain(emptyText)
     expect(wrapper?.find('.cd-empty').exists()).toBe(false)
@@ -106,26 +107,19 @@ describe('a failed read', () => {
     expect(text()).toContain(READ_FAILED)
   })
 
-  it('a later failed read of the collection keeps the list shown', async () => {
-    const keep = { id: 'k1', type: 1, target: { id: 'n1', name: '颱風動態', image: '' } }
-    const read = answeringOnce({ keeps: [keep] })
-    await open('collect', CollectView, { GetMemberKeepList: read })
+  // route, operation, the first answer, the filter choice that asks again, the arguments asked with, the rows, screen
+  it.each([
+    ['collect', 'GetMemberKeepList', { keeps: [{ id: 'k1', type: 1, target: { id: 'n1', name: '颱風動態' } }] }, '.collect-view__type', [0, 3], '.collect-list__name', CollectView],
+    ['exchange-history', 'GetCouponHistory', { items: [{ name: '颱風動態', payed_at: 1700000000 }] }, '.eh-sort', [1, 2], '.eh-row__name', ExchangeHistory],
+  ] as const)('%s: a later failed %s keeps the list shown', async (route, operation, first, choice, asked, rows, screen) => {
+    const read = answeringOnce(first)
+    await open(route, screen, { [operation]: read })
     await wrapper?.get('[aria-label="篩選"]').trigger('click')
-    await wrapper?.findAll('.collect-view__type')[2].trigger('click')
+    await wrapper?.findAll(choice).at(-1)?.trigger('click')
     await flushPromises()
-    expect(read.mock.calls.map((c) => c[0])).toEqual([0, 2])
-    expect(wrapper?.findAll('.collect-list__name').map((n) => n.text())).toEqual(['颱風動態'])
+    expect(read.mock.calls.map((c) => c[0])).toEqual(asked)
+    expect(wrapper?.findAll(rows).map((n) => n.text())).toEqual(['颱風動態'])
     expect(text()).not.toContain(READ_FAILED)
-  })
-
-  it('a later failed sort of the exchange history keeps the list shown', async () => {
-    const read = answeringOnce({ items: [{ name: '電影票', payed_at: 1700000000 }] })
-    await open('exchange-history', ExchangeHistory, { GetCouponHistory: read })
-    await wrapper?.get('[aria-label="篩選"]').trigger('click')
-    await wrapper?.findAll('.eh-sort')[1].trigger('click')
-    await flushPromises()
-    expect(read.mock.calls.map((c) => c[0])).toEqual([1, 2])
-    expect(wrapper?.findAll('.eh-row__name').map((n) => n.text())).toEqual(['電影票'])
   })
 })
 
