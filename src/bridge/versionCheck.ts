@@ -2,6 +2,7 @@
 // (entries as AppVersionEntry of the API client, read defensively: the file is outside input).
 
 import type { AppRoot } from '@/app/AppRoot'
+import { isRecord, recordsOf } from '@/common/records'
 
 export const SKIP_KEY_PREFIX = 'app-update-skip-'
 
@@ -10,13 +11,10 @@ export type VersionDecision =
   | { show: false }
   | { show: true; version: string; compulsory: boolean; skipped: boolean }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
-
 /** The entry list of the answer: a bare array, tolerating one enveloped in `data`. */
 export function versionList(answer: unknown): Record<string, unknown>[] {
   const body = isRecord(answer) ? answer.data : undefined
-  const list = Array.isArray(body) ? body : isRecord(body) && Array.isArray(body.data) ? body.data : []
-  return list.filter(isRecord)
+  return recordsOf(Array.isArray(body) ? body : isRecord(body) ? body.data : [])
 }
 
 const present = (v: string | null): boolean => v !== null && v !== ''

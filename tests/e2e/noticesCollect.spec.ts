@@ -28,11 +28,12 @@ test.describe('the notification centre', () => {
     await expect(page).toHaveURL(/#\/live-in\/v101$/)
   })
 
-  test('a failed request shows the empty state, with no message', async ({ page, demo }) => {
+  test('a failed request says the read failed, not that there are no notices, with no dialog', async ({ page, demo }) => {
     await startAs(page, demo, 'm001')
     await demo.fault({ path: demo.api('member/notice'), method: 'GET', status: 500, times: 1 })
     await openRoute(page, 'notice-list')
-    await expect(page.getByText('目前沒有任何推播通知唷！')).toBeVisible()
+    await expect(page.getByText('讀取失敗，請稍後再試')).toBeVisible()
+    await expect(page.getByText('目前沒有任何推播通知唷！')).toHaveCount(0)
     await expect(page.getByRole('dialog')).toBeHidden()
   })
 
@@ -96,13 +97,27 @@ test.describe('the collection', () => {
     await expect(page).toHaveURL(/#\/news-in\/n1001$/)
   })
 
-  test('a failing keep request leaves no overlay and the empty state', async ({ page, demo }) => {
+  test('a failing keep request leaves no overlay and says the read failed, not that nothing is kept', async ({ page, demo }) => {
     await startAs(page, demo, 'm001')
     await demo.fault({ path: demo.api('member/keeps'), status: 500, times: 1 })
     await openRoute(page, 'collect')
     await expect.poll(async () => (await demo.requests('member/keeps', 'GET')).length).toBe(1)
-    await expect(page.getByText('目前沒有任何收藏紀錄唷！')).toBeVisible()
+    await expect(page.getByText('讀取失敗，請稍後再試')).toBeVisible()
+    await expect(page.getByText('目前沒有任何收藏紀錄唷！')).toHaveCount(0)
     await expect(page.getByRole('status', { name: '載入中' })).toHaveCount(0)
+  })
+
+  test('a keep request failing after the list was shown keeps the list', async ({ page, demo }) => {
+    await startAs(page, demo, 'm001')
+    await openRoute(page, 'collect')
+    await expect(page.locator('.collect-list__item')).toHaveCount(9)
+    await demo.fault({ path: demo.api('member/keeps'), status: 500, times: 1 })
+    await page.getByRole('button', { name: '篩選' }).click()
+    await page.locator('.van-action-sheet').getByRole('tab', { name: '新聞' }).click()
+    await expect.poll(async () => (await demo.requests('member/keeps', 'GET')).map((e) => e.query.type)).toEqual(['0', '1'])
+    await expect(page.getByRole('status', { name: '載入中' })).toHaveCount(0)
+    await expect(page.locator('.collect-list__item')).toHaveCount(9)
+    await expect(page.getByText('目前沒有任何收藏紀錄唷！')).toHaveCount(0)
   })
 
   test('the header shadow comes past 10 pixels of scroll and goes at the top', async ({ page, demo }) => {

@@ -10,7 +10,7 @@ import type { ApiFail, ApiOk, ApiRequest } from '@/backend/api/types'
 import type { SqlDatabase } from '@/backend/sql/engine'
 import { sqlHandle, startTransaction } from '@/backend/sql/handle'
 import { asKey, stored, toFeedRow, toNewsTypeRow, type Rec } from './feedRow'
-import { isRecord } from '@/common/records'
+import { isRecord, recordsOf } from '@/common/records'
 import { buildNewsTypeTabs } from './newsTypeTabs'
 import { NewsTypeTagReader } from './NewsTypeTagReader'
 import { nowDateTime } from './nowTime'
@@ -55,7 +55,7 @@ const get = (path: string | null, query?: Record<string, unknown>): ApiRequest |
 const field = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined)
 
 /** The entries of a list that are records; null when the list is missing. */
-const entries = (value: unknown): Rec[] | null => (Array.isArray(value) ? value.filter(isRecord) : null)
+const entries = (value: unknown): Rec[] | null => (Array.isArray(value) ? recordsOf(value) : null)
 
 function replaceRows(
   api: FeedApi,

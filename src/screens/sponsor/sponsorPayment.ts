@@ -12,6 +12,7 @@ import type { SponsorPlan } from '@/data/SponsorPlan'
 import { apiPath } from '@/backend/api/pathSegment'
 import type { SavedCard, SponsorOrderRequest } from '@/backend/api/endpoints/sponsorPayloads'
 import { failureText } from '@/backend/api/failureText'
+import { recordsOf } from '@/common/records'
 
 export const NEW_CARD = 'create'
 export const ORDER_FAILED = '啟動贊助發生問題，請稍後再試'
@@ -75,8 +76,9 @@ export function useSponsorPayment(root: AppRoot, choice: SponsorChoice) {
 
   if (!ios) {
     root.$apis.GetMemberCardList((answer) => {
-      const list = answer.data.data
-      cards.value = Array.isArray(list) ? list.filter((c) => c && typeof c.id !== 'undefined').map((c) => ({ id: String(c.id), card: String(c.card ?? '') })) : []
+      cards.value = recordsOf<SavedCard>(answer.data.data)
+        .filter((c) => c.id !== undefined)
+        .map((c) => ({ id: String(c.id), card: String(c.card ?? '') }))
     })
   }
 

@@ -60,6 +60,7 @@ describe('version check', () => {
     { name: 'empty list', list: [], shown: 'none' },
     { name: 'not a list', list: { code: '0000' }, shown: 'none' },
     { name: 'junk entries', list: [null, 7, 'x'], shown: 'none' },
+    { name: 'a nested list before the entries is no entry', list: [[entry({ version: '9.9.9' })], null, ...TWO], shown: 'confirm', cancel: '下次再說' },
   ])('$name', async ({ list, running, skip, shown, cancel }) => {
     const { confirm, alert } = await check(list, { running, skip })
     expect(confirm).toHaveBeenCalledTimes(shown === 'confirm' ? 1 : 0)

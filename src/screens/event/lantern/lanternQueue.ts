@@ -3,6 +3,7 @@
 // sky 51 s after it started. Plain TypeScript over a clock and a random source.
 
 import type { LanternPage, LanternRecord } from '@/backend/api/endpoints/eventPayloads'
+import { recordsOf } from '@/common/records'
 import { wholeBetween, type Clock, type RandomSource, type TimerHandle } from './clock'
 import { colourOfProduct, type LanternPlanData } from './LanternPlanMixin'
 
@@ -86,7 +87,7 @@ export class LanternQueue {
         if (this.stopped || !answer) return
         const pages = Number(answer.pages)
         this.pages = Number.isFinite(pages) ? pages : 0
-        this.joinLanternsToWaiting(Array.isArray(answer.lanterns) ? answer.lanterns : [])
+        this.joinLanternsToWaiting(answer.lanterns)
       })
       .catch(() => undefined)
       .finally(() => {
@@ -94,9 +95,9 @@ export class LanternQueue {
       })
   }
 
-  joinLanternsToWaiting(records: readonly LanternRecord[]): void {
-    for (const record of records) {
-      if (typeof record !== 'object' || record === null) continue
+  /** The records of a page's list join the line; anything but a record is skipped. */
+  joinLanternsToWaiting(list: unknown): void {
+    for (const record of recordsOf<LanternRecord>(list)) {
       if (this.lanternIds.includes(record.id)) continue
       this.lanternIds.push(record.id)
       this.lanternsIndex += 1

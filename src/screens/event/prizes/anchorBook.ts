@@ -2,6 +2,7 @@
 // has ended (after a failure nothing is found).
 
 import type { AnchorEntry, PrizeEntry } from '@/backend/api/endpoints/eventPayloads'
+import { recordsOf } from '@/common/records'
 import { displayPrize, findAnchor, prizeKind, type DisplayPrize, type PrizeContext } from './prizeConvert'
 
 /** Starts the request; calls ok with the list or fail once. */
@@ -25,7 +26,7 @@ export function createAnchorBook(load: AnchorLoader, ctx: () => PrizeContext, on
       try {
         load(
           (body) => {
-            list = Array.isArray(body) ? body.filter((a): a is AnchorEntry => typeof a === 'object' && a !== null) : []
+            list = recordsOf<AnchorEntry>(body)
             onList?.(list)
             resolve()
           },

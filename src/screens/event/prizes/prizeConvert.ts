@@ -4,6 +4,7 @@
 import type { AnchorEntry, PrizeEntry } from '@/backend/api/endpoints/eventPayloads'
 import type { DisplayPrize } from '@/app/stores/draw'
 import { apiPath } from '@/backend/api/pathSegment'
+import { isRecord } from '@/common/records'
 
 export type { DisplayPrize }
 
@@ -23,8 +24,7 @@ export function prizeKind(entry: PrizeEntry | null | undefined): 0 | 1 | 2 | 3 {
   return key === '1' ? 1 : key === '2' ? 2 : key === '3' ? 3 : 0
 }
 
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+const record = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {})
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 

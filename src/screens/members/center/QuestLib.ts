@@ -8,9 +8,9 @@ import { prepareQuestGroups, questAction } from './quests'
 export class QuestLib {
   constructor(private readonly root: AppRoot) {}
 
-  /** Calls back once with the prepared groups; a failed request calls nothing. */
-  GetMemberQuestList(callback: (groups: QuestGroups) => void): void {
-    this.root.$apis.GetMemberQuestList((answer) => callback(prepareQuestGroups(answer.data.data)))
+  /** Calls back once with the prepared groups, or `failed` once when the request failed. */
+  GetMemberQuestList(callback: (groups: QuestGroups) => void, failed?: () => void): void {
+    this.root.$apis.GetMemberQuestList((answer) => callback(prepareQuestGroups(answer.data.data)), failed && (() => failed()))
   }
 
   QuestAction(quest: Quest, key: string, done: () => void): void {

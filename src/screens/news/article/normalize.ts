@@ -3,7 +3,7 @@
 
 import type { FeedItem, TypeRecord } from '@/backend/feed/types'
 import type { ArticleDetail, ProductItem, RelatedEntry } from './types'
-import { isRecord } from '@/common/records'
+import { isRecord, recordsOf } from '@/common/records'
 
 type ArticleLink = NonNullable<ArticleDetail['links']>[number]
 type ArticleTag = NonNullable<ArticleDetail['tags']>[number]
@@ -16,7 +16,7 @@ export const isFlagSet = (v: unknown): boolean => v === true || v === 1
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined)
 const id = (v: unknown): string | number | undefined =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined
-const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+const list = (v: unknown): Rec[] => recordsOf(v)
 
 function typeRecord(v: unknown): TypeRecord | null {
   if (!isRecord(v)) return null

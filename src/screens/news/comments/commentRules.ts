@@ -5,6 +5,7 @@ import type { Member } from '@/app/types'
 import type { CommentRecord } from '@/backend/api/types/comments'
 import type { Id } from '@/backend/api/types/news'
 import { isRecord } from '@/common/records'
+import { isBlank } from '@/common/blanks'
 
 export type PkBand = 'none' | 'grey' | 'agree' | 'disagree'
 
@@ -54,5 +55,5 @@ export { failureText } from '@/backend/api/failureText'
 /** The error dialogs' text when a failed answer carries none (an HTML error page, an empty body). */
 export const UNKNOWN_FAILURE = '未知的錯誤'
 
-/** A comment of blanks alone is no comment: the send button stays off and nothing is sent. */
-export const hasText = (message: string): boolean => message.trim() !== ''
+/** A comment of blanks alone (invisible ones included) is no comment: the send button stays off and nothing is sent. */
+export const hasText = (message: string): boolean => !isBlank(message)

@@ -12,6 +12,7 @@ import {
 } from './searchRequest'
 import { isId, isRecord } from '@/common/records'
 import { LatestOnly } from '@/common/latestOnly'
+import { isBlank } from '@/common/blanks'
 
 export interface FilterEntry {
   id: Id
@@ -51,7 +52,7 @@ export function useSearchPage(root: AppRoot, params: RouteParams) {
 
   function sendSearchWord(word: string): void {
     // A word of blanks alone is no word: back to the idle screen, nothing is sent.
-    if (word.trim() === '') {
+    if (isBlank(word)) {
       latest.cancel()
       if (pending) common().turnLoading(false)
       pending = false

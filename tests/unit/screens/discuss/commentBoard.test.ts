@@ -40,7 +40,7 @@ function openBoard(root: AppRoot): ReturnType<typeof useCommentBoard> {
 const posts = (backend: PendingBackend) => backend.waiting.filter((w) => w.request.method === 'POST')
 
 describe('posting a comment', () => {
-  it.each([['   '], ['\u3000\n\t']])('a text of blanks alone (%j) sends nothing', async (text) => {
+  it.each([['   '], ['\u3000\n\t'], ['\u200B\u200B\u200B'], ['\u200B \u2060\uFEFF\u200D']])('a text of blanks alone (%j) sends nothing', async (text) => {
     const { root, backend } = await boardRoot()
     const board = openBoard(root)
     board.message.value = text

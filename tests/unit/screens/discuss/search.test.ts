@@ -121,7 +121,7 @@ describe('the search page', () => {
     expect([page.search_status.value, page.items.value.length, root.loading_status]).toEqual([false, 0, false])
   })
 
-  it.each([['   '], ['\u3000 \t']])('a word of blanks alone (%j) sends nothing and stays idle', async (word) => {
+  it.each([['   '], ['\u3000 \t'], ['\u200B\u200B'], ['\u2060 \u200C']])('a word of blanks alone (%j) sends nothing and stays idle', async (word) => {
     const { root, backend } = await searchRoot()
     const page = openPage(root, {})
     page.search_text.value = word

@@ -108,6 +108,17 @@ describe('LanternQueue', () => {
     }
   })
 
+  it('entries of a page that are not records never fly', async () => {
+    const { queue, asked, onScreen } = setup()
+    queue.start()
+    const page = { pages: 1, lanterns: [null, [], 7, 'x', ...records(1, 1)] } as unknown as LanternPage
+    await asked[0].answer(page)
+    await asked[1].answer(null)
+    await tick()
+    expect(onScreen()).toEqual([1])
+    expect(queue.lanternIds).toEqual([1])
+  })
+
   it('each flight leaves 51 s after it started, oldest first', async () => {
     const { queue, asked, onScreen } = setup()
     queue.start()

@@ -66,6 +66,15 @@ describe('transPrizeData', () => {
     expect(await book.transPrizeData({ prize_type: 1, prize_data: { title: '晴幣 1' } })).toMatchObject({ type: 'coin' })
   })
 
+  it('entries of the list that are not records are no anchors', async () => {
+    const hand = handLoader()
+    const book = createAnchorBook(hand.load, ctx)
+    void book.GetAnchorsList()
+    hand.ok([null, [{ id: 1 }], 7, ANCHORS[0]])
+    expect(book.anchors()).toEqual([ANCHORS[0]])
+    expect(await book.GetAnchorsData(1)).toEqual(ANCHORS[0])
+  })
+
   it('a list that is not an array finds nothing and does not throw', async () => {
     const hand = handLoader()
     const book = createAnchorBook(hand.load, ctx)

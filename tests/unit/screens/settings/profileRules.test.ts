@@ -45,8 +45,21 @@ describe("the editor's body", () => {
     ['a rolled-over birthday stops the save', { month: '2', date: '30' }, { ok: false, message: BIRTHDAY_DATE_MESSAGE }],
     ['blanks around a field are dropped', { nickname: ' 晨光 ', address: '\u3000臺北市 ' }, { ok: true, body: {} }],
     ['a nickname and address of blanks alone are empty ones', { nickname: '   ', address: '\u3000\t' }, { ok: true, body: { user_address: '', user_nickname: '' } }],
+    ['zero-width spaces count as blanks', { nickname: '\u200B晨光\u200B', name: '\u200B\u2060' }, { ok: true, body: { user_name: '' } }],
   ] as const)('%s', (_name, change, want) => {
     expect(editorBody({ ...form(), ...change }, member)).toEqual(want)
+  })
+
+  describe('a member whose stored fields carry blanks around them', () => {
+    const stored: Member = { ...member, name: '林小晴 ', nickname: '\u200B晨光', user_address: ' 臺北市\u3000' }
+    const storedForm = () => editorFormOf(stored, splitBirthday(stored.user_barthday))
+    it.each([
+      ['saved unchanged sends nothing again', {}, {}],
+      ['the blanks typed away send nothing', { name: '林小晴', nickname: '晨光', address: '臺北市' }, {}],
+      ['a real change is sent without its blanks', { name: ' 林大晴 ' }, { user_name: '林大晴' }],
+    ] as const)('%s', (_name, change, body) => {
+      expect(editorBody({ ...storedForm(), ...change }, stored)).toEqual({ ok: true, body })
+    })
   })
 
   it('sends the changed fields in gender, name, address, nickname, birthday order', () => {
@@ -82,6 +95,11 @@ describe("the lottery form's body", () => {
     ['+886 without a leading 0', { mobile: '912345678' }, { user_phone: '+886912345678' }],
     ['home elsewhere: the country alone', { live_region: '1', country_name: '日本' }, { user_address: '日本' }],
     ['gender left at 請選擇 is sent empty', { user_gender: '' }, { user_gender: '' }],
+    ['the name goes without the blanks around it', { user_name: ' \u200B陳小明\u3000' }, { user_name: '陳小明' }],
+    ['+886 with blanks before the leading 0', { mobile: ' 0912345678 ' }, { user_phone: '+886912345678' }],
+    ['其他: blanks around the number dropped, the ones inside kept', { code: 'other', mobile: ' +81 90 1234 5678\u200B' }, { user_phone: '+81 90 1234 5678' }],
+    ['the address parts go without their blanks', { live_address: ' 復興南路1號 ' }, { user_address: '臺北市大安區復興南路1號' }],
+    ['home elsewhere: the country without its blanks', { live_region: '1', country_name: ' 日本 ' }, { user_address: '日本' }],
   ] as const)('%s', (_name, change, want) => {
     const result = lotteryBody(filled(change))
     expect(result.ok && result.body).toMatchObject(want)
@@ -96,6 +114,7 @@ describe("the lottery form's body", () => {
     ['a country of blanks alone', { live_region: '1', country_name: '  ' }, '請確定您的地址資料有填寫正確哦'],
     ['a name of blanks alone', { user_name: '\u3000 ' }, '請確定您的姓名資料有填寫正確哦'],
     ['a mobile of blanks alone', { mobile: '   ' }, '請確定您的電話資料有填寫正確哦'],
+    ['a name of zero-width spaces alone', { user_name: '\u200B\u200B' }, '請確定您的姓名資料有填寫正確哦'],
   ] as const)('checks %s', (_name, change, message) => {
     expect(lotteryBody(filled(change))).toEqual({ ok: false, message })
   })

@@ -3,6 +3,7 @@
 import type { ProfileUpdate } from '@/backend/api/endpoints/accountPayloads'
 import type { Member } from '@/app/types'
 import { getPhoneCode } from '@/common/phone'
+import { trimBlanks } from '@/common/blanks'
 import { checkBarthday } from './birthday'
 
 export const QUEST_CODE = 'update-profile-detail'
@@ -11,8 +12,8 @@ export const TAIWAN_CODE = '+886'
 export type BodyResult = { ok: true; body: ProfileUpdate } | { ok: false; message: string }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-/** A typed field: the blanks around it are no part of it, so blanks alone are an empty field. */
-const typed = (v: unknown): string => text(v).trim()
+/** A typed field, or a stored one: the blanks around it are no part of it, so blanks alone are an empty field. */
+const typed = (v: unknown): string => trimBlanks(text(v))
 
 /** The lottery form's fields, as typed and chosen. */
 export interface LotteryForm {
@@ -49,16 +50,18 @@ export const emptyLotteryForm = (): LotteryForm => ({
 export function lotteryBody(form: LotteryForm): BodyResult {
   const birthday = checkBarthday(form.barthday_year, form.barthday_month, form.barthday_day)
   if (!birthday.ok) return birthday
-  // Blanks alone are an empty field; what is sent is as typed.
-  const address = form.live_region === '1' ? text(form.country_name) : text(form.live_county) + text(form.live_town) + text(form.live_address)
-  if (typed(address) === '') return { ok: false, message: '請確定您的地址資料有填寫正確哦' }
-  if (typed(form.user_name) === '') return { ok: false, message: '請確定您的姓名資料有填寫正確哦' }
-  if (typed(form.mobile) === '') return { ok: false, message: '請確定您的電話資料有填寫正確哦' }
-  const phone = form.code === TAIWAN_CODE ? getPhoneCode(TAIWAN_CODE, form.mobile) : text(form.mobile)
+  // What is checked is what is sent: each field without the blanks around it.
+  const address = form.live_region === '1' ? typed(form.country_name) : typed(form.live_county) + typed(form.live_town) + typed(form.live_address)
+  const name = typed(form.user_name)
+  const mobile = typed(form.mobile)
+  if (address === '') return { ok: false, message: '請確定您的地址資料有填寫正確哦' }
+  if (name === '') return { ok: false, message: '請確定您的姓名資料有填寫正確哦' }
+  if (mobile === '') return { ok: false, message: '請確定您的電話資料有填寫正確哦' }
+  const phone = form.code === TAIWAN_CODE ? getPhoneCode(TAIWAN_CODE, mobile) : mobile
   return {
     ok: true,
     body: {
-      user_name: form.user_name,
+      user_name: name,
       user_gender: form.user_gender,
       user_barthday: birthday.date,
       user_address: address,
@@ -91,7 +94,9 @@ export function editorFormOf(member: Member, birthday: { year: string; month: st
 
 /**
  * Only what differs from the member; the birthday only when all three parts are filled. The
- * text fields go without the blanks around them, so a field of blanks alone is an empty one.
+ * text fields go without the blanks around them, so a field of blanks alone is an empty one,
+ * and are compared with the stored value read the same way: a stored name that ends in a
+ * blank is not sent again unchanged.
  */
 export function editorBody(form: EditorForm, member: Member): BodyResult {
   const body: ProfileUpdate = {}
@@ -99,9 +104,9 @@ export function editorBody(form: EditorForm, member: Member): BodyResult {
   const name = typed(form.name)
   const address = typed(form.address)
   const nickname = typed(form.nickname)
-  if (name !== text(member.name)) body.user_name = name
-  if (address !== text(member.user_address)) body.user_address = address
-  if (nickname !== text(member.nickname)) body.user_nickname = nickname
+  if (name !== typed(member.name)) body.user_name = name
+  if (address !== typed(member.user_address)) body.user_address = address
+  if (nickname !== typed(member.nickname)) body.user_nickname = nickname
   if (text(form.year) !== '' && text(form.month) !== '' && text(form.date) !== '') {
     const birthday = checkBarthday(form.year, form.month, form.date)
     if (!birthday.ok) return birthday
