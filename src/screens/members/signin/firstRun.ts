@@ -1,6 +1,7 @@
 // The first run: the permission explainer's next page, the referral code and the skip.
 
 import type { AppRoot } from '@/app/AppRoot'
+import { trimBlanks } from '@/common/blanks'
 
 export const KEY_PERMISSION = 'set-permission'
 export const KEY_ASKED = 'recommend_asked'
@@ -49,7 +50,7 @@ export function confirmError(root: AppRoot): void {
  */
 export function confirmRecommendCode(root: AppRoot, typed: string): void {
   // Blanks around a typed code are no part of it (a link's code is trimmed the same way).
-  const code = typed.trim()
+  const code = trimBlanks(typed)
   if (code === '') {
     void root.$common.showErrorDialog(NO_CODE_MESSAGE)
     return

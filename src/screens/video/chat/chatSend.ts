@@ -5,6 +5,7 @@
 import type { AppRoot } from '@/app/AppRoot'
 import { hasMember } from '@/app/links'
 import type { SingleFlight } from '@/common/singleFlight'
+import { trimBlanks } from '@/common/blanks'
 
 export const SEND_FAILED = '訊息傳送失敗，請稍候再試'
 
@@ -24,7 +25,7 @@ export function sendChatMessage(root: AppRoot, targetType: string, targetId: str
     void root.$common.notLoginAlert()
     return
   }
-  const content = input.text().trim()
+  const content = trimBlanks(input.text())
   if (content === '') return
   sending.run((done) => {
     input.setText('')

@@ -68,7 +68,7 @@ describe('the referral code', () => {
     const t = makeSigninRoot()
     const send = vi.spyOn(t.root.$apis, 'send').mockResolvedValue({ ok: true, answer: { status: 200, data: { data: '' } } })
     vi.spyOn(t.root, 'putDeviceInfomation').mockImplementation(() => undefined)
-    confirmRecommendCode(t.root, ' XGR2K8 ')
+    confirmRecommendCode(t.root, ' \u200bXGR2K8 ')
     await flushPromises()
     expect(send.mock.calls[0][0]?.path).toBe('member/recommend/confirm/XGR2K8')
     expect(localStorage.getItem('recommend_code')).toBe('XGR2K8')

@@ -247,6 +247,8 @@ describe('sending', () => {
     ['第一行\n第二行', '第一行\n第二行'],
     ['   ', null],
     ['\n\t', null],
+    ['\u200b\u200b', null],
+    ['\u200b好\ufeff', '好'],
   ])('a member sending %j sends %j', async (text, content) => {
     t.root.member = { id: 'm001' }
     await open()

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ROOT_KEY } from '@/app/useRoot'
 import ProgramView from '@/screens/video/program/ProgramView.vue'
-import { READ_FAILED } from '@/screens/video/list/readFailed'
+import { READ_FAILED } from '@/common/listRead'
 import { makeHomeRoot } from '../home/support/homeRoot'
 import { PendingBackend } from '../discuss/pendingBackend'
 
