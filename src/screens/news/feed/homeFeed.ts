@@ -5,7 +5,7 @@
 // Every answer and every read is made for one tab; when it arrives after the list has
 // moved to another tab, it is dropped, so a slow reply never overwrites what the tab on
 // screen shows. A read that a later read of the same block overtakes (the template blocks,
-// the overview) is dropped too; "載入更多" asks for one page at a time.
+// the hot polls, the overview) is dropped too; "載入更多" asks for one page at a time.
 
 import { shallowReactive } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
@@ -66,6 +66,7 @@ export class HomeFeed {
   private disposed = false
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
   private readonly templates = new LatestOnly()
+  private readonly hotPolls = new LatestOnly()
   private readonly overview = new LatestOnly()
   private readonly loadMore = createSingleFlight()
 
@@ -108,7 +109,7 @@ export class HomeFeed {
       this.readTemplates(type)
       this.state.nowNews = []
       this.readNowNews(type)
-      this.readHotPolls(type)
+      this.readHotPolls()
     })
   }
 
@@ -135,7 +136,7 @@ export class HomeFeed {
 
   dispose(): void {
     this.disposed = true
-    for (const reads of [this.templates, this.overview]) reads.cancel()
+    for (const reads of [this.templates, this.hotPolls, this.overview]) reads.cancel()
     for (const timer of this.timers) clearTimeout(timer)
     this.timers.clear()
   }
@@ -207,7 +208,7 @@ export class HomeFeed {
       answered()
     })
     this.readNowNews(type, answered)
-    this.readHotPolls(type)
+    this.readHotPolls()
     this.guarded(type, (done) => this.Home.GetHomeLiveNewsList(done), (rows) => {
       this.state.liveNews = items(rows)
       answered()
@@ -267,12 +268,22 @@ export class HomeFeed {
 
   // Direct requests
 
-  private readHotPolls(type: string): void {
+  /**
+   * The hot polls are the same on every tab: the newest read decides. A failure leaves a card
+   * on screen as it was, and gives back the place kept for a card still to come.
+   */
+  private readHotPolls(): void {
     const apis = this.root.apis
     if (!apis) return
-    apis.getHomeVoteList((answer) => {
-      if (this.isShown(type)) this.state.starVote = pickStarVote(answer?.data?.data)
-    })
+    const latest = this.hotPolls.begin()
+    apis.getHomeVoteList(
+      latest((answer) => {
+        this.state.starVote = pickStarVote(answer?.data?.data)
+      }),
+      latest(() => {
+        if (this.state.starVote === false) this.state.starVote = {}
+      }),
+    )
   }
 
   /** The four video-tag rows: find the configured names among the tags, then fetch each found tag's videos. */

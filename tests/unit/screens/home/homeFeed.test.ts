@@ -164,6 +164,32 @@ describe('home tab', () => {
   })
 })
 
+describe('hot polls', () => {
+  it.each([
+    ['the home tab', 'home'],
+    ['a category tab', CATEGORY],
+  ])('a failed first read on %s gives the card\'s place back', async (_name, type) => {
+    t.backend.fail('home/hot-polls')
+    const feed = newFeed(type)
+    void feed.start()
+    await wait(500)
+    expect(t.backend.paths()).toContain('home/hot-polls')
+    expect(feed.state.starVote).toEqual({})
+  })
+
+  it('a failed later read leaves the card on screen as it was', async () => {
+    const feed = newFeed('home')
+    void feed.start()
+    await wait(500)
+    expect(feed.state.starVote).toMatchObject({ id: 2 })
+    t.backend.fail('home/hot-polls')
+    void feed.resume()
+    await wait(500)
+    expect(t.backend.paths().filter((p) => p === 'home/hot-polls')).toHaveLength(2)
+    expect(feed.state.starVote).toMatchObject({ id: 2 })
+  })
+})
+
 describe('"載入更多"', () => {
   const pages = (): unknown[] => t.backend.journal.filter((r) => r.path === 'home/home-live-news').map((r) => r.query?.page)
 
