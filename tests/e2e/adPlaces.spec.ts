@@ -43,18 +43,31 @@ test('back on the home tab from a category, every home slot is displayed into it
   for (const id of HOME_SLOTS) await expect(page.locator('#' + id + ' .xg-adtag-box'), id).toBeAttached()
 })
 
-test('with ads on but the tag absent, no place keeps space', async ({ page, demo, watch }) => {
+test('with ads on but the tag absent, no place keeps space and no sticky box is drawn', async ({ page, demo, watch }) => {
   watch.allowError(/adtag\.js/)
   await page.route('**/widgets/adtag.js', (route) => route.fulfill({ status: 404, body: '' }))
   await demo.env({ can_use_ad: true })
   await startHome(page, demo)
   await expect(page.locator('.home-list h2', { hasText: /^焦點新聞$/ })).toBeVisible()
   await page.waitForTimeout(1500)
-  for (const id of HOME_SLOTS) {
+  // The places in the feed take no room.
+  for (const id of HOME_SLOTS.slice(0, 3)) {
     expect(await page.locator('#' + id).evaluate((el) => (el as HTMLElement).style.minHeight), id).toBe('')
+    expect(await heightOf(page, id), id).toBe(0)
   }
-  // The places in the feed take no room (the sticky one sits in the bottom menu's own box).
-  for (const id of HOME_SLOTS.slice(0, 3)) expect(await heightOf(page, id), id).toBe(0)
+  // Neither the bottom menu nor the article's bar keeps a strip with an "X" over the content.
+  const close = page.getByRole('button', { name: '關閉廣告' })
+  await expect(page.locator('.bottom-menu__ad')).toHaveCount(0)
+  await expect(close).toHaveCount(0)
+  await page.locator('.home-list .news-item__text').first().click()
+  await expect(page).toHaveURL(/#\/news-in\//)
+  await expect(page.locator('.news-title')).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(page.locator('.sticky-ad-box')).toHaveCount(0)
+  await expect(close).toHaveCount(0)
+  const barTop = await page.locator('.news-in-bottom-menu').evaluate((el) => el.getBoundingClientRect().top)
+  const menuTop = await page.locator('.news-in-bottom-menu .menu-bar').evaluate((el) => el.getBoundingClientRect().top)
+  expect(barTop).toBe(menuTop)
 })
 
 test('a slot that comes back empty leaves no gap: below the view at once, in view once it leaves the view, and the rows stay put', async ({ page, demo }) => {

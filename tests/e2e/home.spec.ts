@@ -34,6 +34,12 @@ async function top(locator: Locator): Promise<number> {
   return box.y
 }
 
+async function bottom(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('not drawn')
+  return box.y + box.height
+}
+
 /** A downward drag that starts inside the feed, as a finger would make it. */
 async function pullDown(page: Page): Promise<void> {
   const start = await section(page, '焦點新聞').boundingBox()
@@ -97,6 +103,25 @@ test('a category tab shows the ticker above its carousel and its own blocks afte
   const now = asked.indexOf(demo.api(`news/topics/now-news/${POLITICS.id}`))
   expect(template).toBeGreaterThanOrEqual(0)
   expect(now).toBeGreaterThan(template)
+})
+
+test('a failed hot-poll request leaves no blank place: under 即時新聞 on the home tab, at the top of a category tab', async ({ page, demo }) => {
+  await demo.fault({ path: 'home/hot-polls', status: 500 })
+  await openHome(page, demo)
+  await expect.poll(() => headings(page)).toEqual(homeOutline().filter((title) => title !== '投票專區'))
+  await expect.poll(async () => (await demo.requests('home/hot-polls')).length).toBeGreaterThan(0)
+  const hotNewsTop = () => top(section(page, '熱點新聞'))
+  // Only the end banner's place (empty, ads are off) stands between them.
+  await expect.poll(async () => (await hotNewsTop()) - (await bottom(section(page, '即時新聞')))).toBeLessThan(30)
+
+  // A list made on a category tab: the poll tab in between drops the home tab's list.
+  await page.locator('.type-tab').getByRole('tab', { name: '投票', exact: true }).click()
+  await expect(page.locator('.vote-view__body')).toBeVisible()
+  await page.locator('.type-tab').getByRole('tab', { name: POLITICS.name, exact: true }).click()
+  const own = plan.categories.get(POLITICS.id)?.templates.map((b) => b.title) ?? []
+  await expect.poll(() => headings(page)).toEqual(['熱點新聞', ...own])
+  await expect.poll(async () => (await hotNewsTop()) - (await top(page.locator('.home-list')))).toBeLessThan(30)
+  expect((await demo.requests('home/hot-polls')).length).toBeGreaterThan(1)
 })
 
 test('"載入更多" appends the next page of the overview', async ({ page, demo }) => {

@@ -116,14 +116,17 @@ test('a cached home draws from its tables while every answer is late, and the la
   // tables 500 ms later: the cached title must not wait for the late answers on top.
   expect(titleAt - (detailAnswered + 2000)).toBeLessThan(2000)
   // The hot polls were not in hand when the cached rows were drawn: the card's place is kept.
-  await expect(page.locator('.vote-card')).toHaveCount(0)
+  await expect(page.locator('.vote-card:not(.is-waiting)')).toHaveCount(0)
   const belowCard = page.locator('.home-list h2', { hasText: /^熱點新聞$/ })
   const placeOf = () => belowCard.evaluate((h) => h.getBoundingClientRect().top - h.closest('.home-list')!.getBoundingClientRect().top)
   const before = await placeOf()
 
-  // The late blocks arrive: the hot-poll card, the carousel, the video rows, the overview.
+  // The late blocks arrive: the hot-poll card, then its comments a round trip later, the
+  // carousel, the video rows, the overview.
   await expect(page.locator('.vote-card')).toBeVisible({ timeout: 15_000 })
-  // The card fills the place kept for it: the rows under it stay where they were.
+  expect(Math.abs((await placeOf()) - before)).toBeLessThan(2)
+  await expect(page.locator('.vote-card__comment').first()).toBeVisible({ timeout: 15_000 })
+  // The card and its comment strip fill the place kept for them: the rows under it stay where they were.
   expect(Math.abs((await placeOf()) - before)).toBeLessThan(2)
   await expect(page.locator('.home-list h2', { hasText: /^即時總覽$/ })).toBeVisible({ timeout: 15_000 })
   await page.waitForTimeout(1500)

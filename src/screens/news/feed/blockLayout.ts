@@ -13,7 +13,7 @@ export type LayoutBlock =
   | { kind: 'videos'; key: string; title: string; videos: VideoItem[] }
   | { kind: 'poll'; key: string; title: string; vote: PollRecord }
   /** The hot-poll card's place while its request is on its way, so the card moves nothing when it comes. */
-  | { kind: 'pollPlace'; key: string }
+  | { kind: 'pollPlace'; key: string; title: string }
   | { kind: 'ad'; key: string; slot: string }
 
 export interface FeedContent {
@@ -66,7 +66,7 @@ export function layoutBlocks(feed: FeedContent): LayoutBlock[] {
     out.push(...news('hot', TITLES.hot, feed.hotNews))
   }
   if (hasPollId(feed.starVote)) out.push({ kind: 'poll', key: 'poll', title: TITLES.poll, vote: feed.starVote })
-  else if (feed.starVote === false) out.push({ kind: 'pollPlace', key: 'poll' })
+  else if (feed.starVote === false) out.push({ kind: 'pollPlace', key: 'poll', title: TITLES.poll })
   if (home) out.push(ad('HP_EndBanner_1st'))
   out.push(...news('now', TITLES.now, feed.nowNews))
   if (!home) out.push(ad('LP_MiddleBanner'))

@@ -18,7 +18,10 @@ export interface VideoTagRow {
   videos: VideoItem[] | null
 }
 
-/** The hot-poll card's poll; an empty record when the answer held no PK poll; false before any answer. */
+/**
+ * The hot-poll card's poll; an empty record when the answer held no PK poll (or the first read
+ * failed); false before any answer, while the card's place is kept.
+ */
 export type StarVote = PollRecord | Record<string, never> | false
 
 export const hasPollId = (vote: StarVote): vote is PollRecord => vote !== false && isId((vote as { id?: unknown }).id)

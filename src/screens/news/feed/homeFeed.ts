@@ -4,10 +4,13 @@
 //
 // Every answer and every read is made for one tab; when it arrives after the list has
 // moved to another tab, it is dropped, so a slow reply never overwrites what the tab on
-// screen shows.
+// screen shows. A read that a later read of the same block overtakes (the template blocks,
+// the hot polls, the overview) is dropped too; "載入更多" asks for one page at a time.
 
 import { shallowReactive } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
+import { LatestOnly } from '@/common/latestOnly'
+import { createSingleFlight } from '@/common/singleFlight'
 import { HomeFeedReader } from '@/backend/feed/HomeFeedReader'
 import { toFeedItem } from '@/backend/feed/toFeedItem'
 import type { FeedItem, FeedRow } from '@/backend/feed/types'
@@ -62,9 +65,10 @@ export class HomeFeed {
   private type: string
   private disposed = false
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
-  private templateRead = 0
-  private overviewRead = 0
-  private loadingMore = false
+  private readonly templates = new LatestOnly()
+  private readonly hotPolls = new LatestOnly()
+  private readonly overview = new LatestOnly()
+  private readonly loadMore = createSingleFlight()
 
   constructor(
     readonly root: AppRoot,
@@ -100,13 +104,12 @@ export class HomeFeed {
   /** The tab changed: sync it, read its own blocks at once, and read everything once the sync's timer fires. */
   changeType(type: string): Promise<boolean> {
     this.type = type
-    this.loadingMore = false
     return this.syncTab(type, () => {
       this.state.homeTemplate = []
       this.readTemplates(type)
       this.state.nowNews = []
       this.readNowNews(type)
-      this.readHotPolls(type)
+      this.readHotPolls()
     })
   }
 
@@ -128,15 +131,12 @@ export class HomeFeed {
 
   /** "載入更多" under the overview: the page after the last one the server reported. */
   nextTotalPage(): void {
-    if (this.loadingMore) return
-    this.loadingMore = true
-    this.GetTotalNewsList(this.state.totalPage + 1, () => {
-      this.loadingMore = false
-    })
+    this.loadMore.run((done) => this.GetTotalNewsList(this.state.totalPage + 1, done))
   }
 
   dispose(): void {
     this.disposed = true
+    for (const reads of [this.templates, this.hotPolls, this.overview]) reads.cancel()
     for (const timer of this.timers) clearTimeout(timer)
     this.timers.clear()
   }
@@ -208,7 +208,7 @@ export class HomeFeed {
       answered()
     })
     this.readNowNews(type, answered)
-    this.readHotPolls(type)
+    this.readHotPolls()
     this.guarded(type, (done) => this.Home.GetHomeLiveNewsList(done), (rows) => {
       this.state.liveNews = items(rows)
       answered()
@@ -249,16 +249,16 @@ export class HomeFeed {
 
   /** A new empty block list at once; each block joins it, with its news, as the reader hands it over. */
   private readTemplates(type: string, answered?: () => void): void {
-    const read = ++this.templateRead
+    const latest = this.templates.begin()
     this.state.homeTemplate = []
     try {
       this.Home.GetHomeTemplateItems(
         type,
-        (block, rows) => {
-          if (!this.isShown(type) || read !== this.templateRead) return
+        latest((block, rows) => {
+          if (!this.isShown(type)) return
           const news = items(Array.isArray(rows) ? rows : [])
           this.state.homeTemplate = [...this.state.homeTemplate, { ...block, news }]
-        },
+        }),
         answered,
       )
     } catch (error) {
@@ -268,12 +268,22 @@ export class HomeFeed {
 
   // Direct requests
 
-  private readHotPolls(type: string): void {
+  /**
+   * The hot polls are the same on every tab: the newest read decides. A failure leaves a card
+   * on screen as it was, and gives back the place kept for a card still to come.
+   */
+  private readHotPolls(): void {
     const apis = this.root.apis
     if (!apis) return
-    apis.getHomeVoteList((answer) => {
-      if (this.isShown(type)) this.state.starVote = pickStarVote(answer?.data?.data)
-    })
+    const latest = this.hotPolls.begin()
+    apis.getHomeVoteList(
+      latest((answer) => {
+        this.state.starVote = pickStarVote(answer?.data?.data)
+      }),
+      latest(() => {
+        if (this.state.starVote === false) this.state.starVote = {}
+      }),
+    )
   }
 
   /** The four video-tag rows: find the configured names among the tags, then fetch each found tag's videos. */
@@ -313,16 +323,14 @@ export class HomeFeed {
       settled?.()
       return
     }
-    if (page === 1) {
-      this.overviewRead += 1
-      this.state.totalNews = []
-    }
-    const read = this.overviewRead
+    // A later page, or the list started afresh, overtakes this read.
+    const ticket = this.overview.next()
+    if (page === 1) this.state.totalNews = []
     apis.getHomeLiveTotalNewsList(
       page,
       (answer) => {
         settled?.()
-        if (!this.isShown(HOME) || read !== this.overviewRead) return
+        if (!this.isShown(HOME) || !this.overview.isCurrent(ticket)) return
         const next = overviewPage(answer?.data?.data)
         if (next.page !== null) this.state.totalPage = next.page
         if (next.items.length > 0) this.state.totalNews = [...this.state.totalNews, ...next.items]

@@ -39,4 +39,4 @@ export function openShop(root: AppRoot): void {
 }
 
 /** The sticky ad follows the home tab, whatever page hosts the menu. */
-export const stickySlot = (homeTab: string): string => (homeTab === 'home' ? 'HP_StickyAd' : 'LP_StickyAd')
+export const stickySlot = (homeTab: string): 'HP_StickyAd' | 'LP_StickyAd' => (homeTab === 'home' ? 'HP_StickyAd' : 'LP_StickyAd')

@@ -34,20 +34,35 @@ afterEach(() => {
 
 const text = (selector: string): string => wrapper.find(selector).text()
 
+/** An ad tag that says it is ready and takes commands without running them. */
+const READY_TAG = { apiReady: true, cmd: { push: () => undefined }, pubads: () => ({ getSlots: () => [] }) }
+const adTagScope = globalThis as { googletag?: unknown }
+
 describe('the article page', () => {
-  it('with ads on the bar draws its sticky box; X closes it for the page', async () => {
-    t.root.env.can_use_ad = true
-    await show('n1')
-    expect(wrapper.find('.sticky-ad-box').exists()).toBe(true)
-    await wrapper.find('.sticky-ad-close').trigger('click')
-    expect(wrapper.find('.sticky-ad-box').exists()).toBe(false)
+  afterEach(() => {
+    delete adTagScope.googletag
   })
 
-  it('with ads off the bar draws no sticky box and no X', async () => {
-    t.root.env.can_use_ad = false
+  const boxCases: Array<[string, boolean, unknown, boolean]> = [
+    ['ads on and the ad tag ready: the box and its X', true, READY_TAG, true],
+    ['ads on and the ad tag absent: no box and no X', true, undefined, false],
+    ['ads on and only the command queue (the tag did not load): no box and no X', true, { cmd: [] }, false],
+    ['ads off: no box and no X', false, READY_TAG, false],
+  ]
+  it.each(boxCases)('the bar\'s sticky box with %s', async (_name, ads, tag, drawn) => {
+    t.root.env.can_use_ad = ads
+    adTagScope.googletag = tag
     await show('n1')
+    expect(wrapper.find('.sticky-ad-box').exists()).toBe(drawn)
+    expect(wrapper.find('.sticky-ad-close').exists()).toBe(drawn)
+  })
+
+  it('X closes the sticky box for the page', async () => {
+    t.root.env.can_use_ad = true
+    adTagScope.googletag = READY_TAG
+    await show('n1')
+    await wrapper.find('.sticky-ad-close').trigger('click')
     expect(wrapper.find('.sticky-ad-box').exists()).toBe(false)
-    expect(wrapper.find('.sticky-ad-close').exists()).toBe(false)
   })
 
   it('is empty until the first detail arrives, then shows title, byline, coin note and body', async () => {

@@ -164,6 +164,68 @@ describe('home tab', () => {
   })
 })
 
+describe('hot polls', () => {
+  it.each([
+    ['the home tab', 'home'],
+    ['a category tab', CATEGORY],
+  ])('a failed first read on %s gives the card\'s place back', async (_name, type) => {
+    t.backend.fail('home/hot-polls')
+    const feed = newFeed(type)
+    void feed.start()
+    await wait(500)
+    expect(t.backend.paths()).toContain('home/hot-polls')
+    expect(feed.state.starVote).toEqual({})
+  })
+
+  it('a failed later read leaves the card on screen as it was', async () => {
+    const feed = newFeed('home')
+    void feed.start()
+    await wait(500)
+    expect(feed.state.starVote).toMatchObject({ id: 2 })
+    t.backend.fail('home/hot-polls')
+    void feed.resume()
+    await wait(500)
+    expect(t.backend.paths().filter((p) => p === 'home/hot-polls')).toHaveLength(2)
+    expect(feed.state.starVote).toMatchObject({ id: 2 })
+  })
+})
+
+describe('"載入更多"', () => {
+  const pages = (): unknown[] => t.backend.journal.filter((r) => r.path === 'home/home-live-news').map((r) => r.query?.page)
+
+  it('two presses before the answer ask for the next page once; the press after it asks again', async () => {
+    const feed = newFeed('home')
+    void feed.start()
+    await wait(500)
+    t.backend.hold('home/home-live-news')
+    feed.nextTotalPage()
+    feed.nextTotalPage()
+    expect(pages()).toEqual([1, 2])
+    t.backend.release('home/home-live-news')
+    await t.settle()
+    feed.nextTotalPage()
+    await t.settle()
+    expect(pages()).toEqual([1, 2, 3])
+    expect(titles(feed.state.totalNews)).toEqual(['總覽1-210', '總覽1-211', '總覽2-220', '總覽2-221'])
+  })
+
+  it('a page that answers after the overview started afresh adds nothing to it', async () => {
+    await syncHomeTables()
+    const feed = newFeed('home')
+    void feed.start()
+    await wait(500)
+    t.backend.hold('home/home-live-news')
+    feed.nextTotalPage()
+    void feed.resume()
+    await wait(500)
+    expect(pages()).toEqual([1, 2, 1])
+    t.backend.release('home/home-live-news')
+    await t.settle()
+    expect(titles(feed.state.totalNews)).toEqual(['總覽1-210', '總覽1-211'])
+    expect(feed.state.totalPage).toBe(1)
+  })
+})
+
 describe('category tab', () => {
   it('awaits its template blocks, then its latest news, and reads 500 ms after both', async () => {
     t.backend.hold('news/topics/template/' + CATEGORY)

@@ -82,3 +82,29 @@ it('a re-read of the same poll keeps the counts and comments taken at creation',
   expect(backend.to('comment/list/poll/p1')).toHaveLength(1)
   expect(shown(card)).toMatchObject({ question: '新題目', agree: '7支持p1', disagree: '3反對p1', bar: 'width: 70%;' })
 })
+
+it('without a poll it draws its own frame, hidden, comment strip included: it asks for no comments and a tap opens nothing', async () => {
+  const tab = vi.spyOn(t.root, 'changeHomeTab').mockImplementation(() => undefined)
+  card = mount(VoteCom, { props: { title: '投票專區', vote: null }, global: { provide: { [ROOT_KEY as symbol]: t.root } } })
+  expect(card.classes()).toContain('is-waiting')
+  expect(['.vote-card__head', '.vote-card__pic', '.vote-card__bar', '.vote-card__sides', '.vote-card__comments'].filter((part) => !card?.find(part).exists())).toEqual([])
+  expect(backend.waiting).toEqual([])
+  await card.find('.is-agree').trigger('click')
+  await card.find('.vote-card__more').trigger('click')
+  expect(tab).not.toHaveBeenCalled()
+})
+
+it.each([
+  ['before its comments arrive', null],
+  ['when the poll has none', []],
+  ['when the comment read failed', 'fail'],
+] as const)('the comment strip keeps its place %s', async (_name, comments) => {
+  card = mount(VoteCom, { props: { title: '投票專區', vote: poll('p1') }, global: { provide: { [ROOT_KEY as symbol]: t.root } } })
+  const read = backend.to('comment/list/poll/p1')[0]
+  if (comments === 'fail') read.fail()
+  else if (comments) read.answer({ comments })
+  await flush()
+  expect(card.classes()).not.toContain('is-waiting')
+  expect(card.find('.vote-card__comments').exists()).toBe(true)
+  expect(shown(card).comments).toEqual([])
+})
