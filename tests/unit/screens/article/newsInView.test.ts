@@ -39,7 +39,7 @@ describe('the article page', () => {
     t.root.env.can_use_ad = true
     await show('n1')
     expect(wrapper.find('.sticky-ad-box').exists()).toBe(true)
-    await wrapper.find('.sticky-ad-close').trigger('click')
+    await wrapper.find('.ad-close').trigger('click')
     expect(wrapper.find('.sticky-ad-box').exists()).toBe(false)
   })
 
@@ -47,7 +47,7 @@ describe('the article page', () => {
     t.root.env.can_use_ad = false
     await show('n1')
     expect(wrapper.find('.sticky-ad-box').exists()).toBe(false)
-    expect(wrapper.find('.sticky-ad-close').exists()).toBe(false)
+    expect(wrapper.find('.ad-close').exists()).toBe(false)
   })
 
   it('is empty until the first detail arrives, then shows title, byline, coin note and body', async () => {
