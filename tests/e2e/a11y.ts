@@ -38,7 +38,7 @@ function undersizedTargets(results: AxeResults): RuleResult[] {
       help: 'Touch targets are at least 24×24 px',
       nodes: rule.nodes
         .filter((node) => !node.any.some((check) => check.id === TARGET_SIZE))
-        .map((node) => ({ ...node, failureSummary: 'smaller than 24×24 px; only the room around it is' })),
+        .map((node) => ({ ...node, failureSummary: 'smaller than 24×24 px (axe lets it pass only for the room around it)' })),
     }))
     .filter((rule) => rule.nodes.length > 0)
 }
