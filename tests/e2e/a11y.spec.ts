@@ -1,5 +1,6 @@
-// What a screen reader meets: axe-core finds no serious or critical violation on the home
-// tab, a category tab (with its grid), an article (with its text-size control) and the
+// What a screen reader meets: axe-core finds no serious or critical violation (touch targets
+// of at least 24×24 px among them) on the home tab, a category tab (with its grid), an article
+// (with its text-size control), both with ads on, the member centre, the coupon list and the
 // first-run screens; icon controls carry Chinese names, the category strip is a tab list
 // with the shown tab selected, news pictures are named by their titles; a screen reached
 // from home has the page header, whose back button returns home.
@@ -8,6 +9,7 @@ import type { Page } from '@playwright/test'
 import { CATEGORIES } from '../../demo/seed/tables'
 import { expect, seedStorage, test, type Demo } from './fixtures'
 import { expectAccessible } from './a11y'
+import { openCentre, openRoute, startAsMember } from './centerFixtures'
 
 const POLITICS = CATEGORIES[0]
 
@@ -67,10 +69,48 @@ test('an article and its text-size control: named controls, no serious violation
   for (const name of ['返回', '文字大小', '朗讀新聞', '首頁', '按讚', '收藏', '留言', '分享']) {
     await expect(page.getByRole('button', { name, exact: true }), name).toBeVisible()
   }
+  // The author sits in the byline's text, which axe's size rule leaves out: its own size counts.
+  const author = await page.locator('.news-byline').getByRole('button').boundingBox()
+  expect(author?.height ?? 0, 'author link height').toBeGreaterThanOrEqual(24)
   await expectAccessible(page)
 
   await page.getByRole('button', { name: '文字大小' }).click()
   await expect(page.getByRole('slider', { name: '文字大小' })).toBeVisible()
+  await expectAccessible(page)
+})
+
+test("with ads on, the home and an article: the sticky ad's close button is one and the same named button, no serious violation", async ({ page, demo }) => {
+  await demo.env({ can_use_ad: true })
+  await openHome(page, demo)
+  const close = page.getByRole('button', { name: '關閉廣告', exact: true })
+  await expect(close).toBeVisible({ timeout: 10_000 })
+  await expect(page.locator('.bottom-menu .xg-adtag-box')).toBeAttached({ timeout: 10_000 })
+  const drawn = (el: HTMLElement | SVGElement) => {
+    const style = getComputedStyle(el)
+    return { className: el.getAttribute('class'), text: (el.textContent ?? '').trim(), size: [style.width, style.height], colors: [style.color, style.backgroundColor] }
+  }
+  const onHome = await close.evaluate(drawn)
+  await expectAccessible(page)
+
+  await page.evaluate(() => {
+    location.hash = '#/news-in/n1001'
+  })
+  await expect(page.locator('.news-title')).toBeVisible()
+  await expect(close).toBeVisible()
+  await expect(page.locator('.news-in-bottom-menu .xg-adtag-box')).toBeAttached({ timeout: 10_000 })
+  expect(await close.evaluate(drawn)).toEqual(onHome)
+  await expectAccessible(page)
+})
+
+test('the member centre and the coupon list with their 兌換紀錄 links: no serious violation', async ({ page, demo }) => {
+  await startAsMember(page, demo)
+  await openCentre(page)
+  await expect(page.getByRole('button', { name: '兌換紀錄' })).toBeVisible()
+  await expectAccessible(page)
+
+  await openRoute(page, 'exchange')
+  await expect(page.getByRole('button', { name: '兌換紀錄' })).toBeVisible()
+  await expect(page.locator('.ex-card').first()).toBeVisible()
   await expectAccessible(page)
 })
 

@@ -237,7 +237,7 @@ test.describe('the bottom bar and its sticky ad box', () => {
         lastBottom: Math.max(...blocks.map((el) => el.getBoundingClientRect().bottom)),
         bar: top('.news-in-bottom-menu .menu-bar'),
         box: top('.sticky-ad-box'),
-        close: top('.sticky-ad-close'),
+        close: top('.ad-close'),
       }
     })
 

@@ -54,15 +54,16 @@ describe('the article page', () => {
     adTagScope.googletag = tag
     await show('n1')
     expect(wrapper.find('.sticky-ad-box').exists()).toBe(drawn)
-    expect(wrapper.find('.sticky-ad-close').exists()).toBe(drawn)
+    expect(wrapper.find('.ad-close').exists()).toBe(drawn)
   })
 
   it('X closes the sticky box for the page', async () => {
     t.root.env.can_use_ad = true
     adTagScope.googletag = READY_TAG
     await show('n1')
-    await wrapper.find('.sticky-ad-close').trigger('click')
+    await wrapper.find('.ad-close').trigger('click')
     expect(wrapper.find('.sticky-ad-box').exists()).toBe(false)
+    expect(wrapper.find('.ad-close').exists()).toBe(false)
   })
 
   it('is empty until the first detail arrives, then shows title, byline, coin note and body', async () => {
