@@ -3,8 +3,10 @@
 // It raises "deviceready" shortly after the page has loaded, reports the platform and the
 // app version of the build's settings, keeps one device uuid per browser profile, turns
 // page visibility into pause and resume, records every call, and puts small stand-ins on
-// the page for what a person must see or answer (native dialog, in-app browser). The share
-// sheet completes by itself. A test handle on `window.__xgSimHost` drives the rest.
+// the page for what a person must see or answer (native dialog, in-app browser). A share
+// completes by itself (`nextShare` picks another ending) and leaves a stand-in share sheet
+// on the page showing what was shared, until its 關閉 is pressed. A test handle on
+// `window.__xgSimHost` drives the rest.
 
 import type { Settings } from '@/app/settings'
 import type { SqlEngine } from '@/backend/sql/engine'
@@ -15,10 +17,11 @@ import type {
   InAppBrowserEvent,
   InAppBrowserEventData,
   InAppBrowserRef,
+  ShareOptions,
   ShareResult,
   TrackingState,
 } from './host'
-import { showInAppBrowser, showNativeDialog, type SimBrowserView } from './simulatedDom'
+import { showInAppBrowser, showNativeDialog, showShareSheet, type SimBrowserView } from './simulatedDom'
 import { createSimPush, silentAtStart, type SimPushControls, type SimSilentService } from './simulatedPush'
 import { createSimulatedSocial, type SimProvider, type SimSocialOutcome } from './simulatedSocial'
 import type { HostStore } from './host'
@@ -34,6 +37,21 @@ export interface SimCall {
 }
 
 export type SimShareOutcome = 'complete' | 'cancel' | 'fail'
+
+/** The heading of the stand-in share sheet, by how the share ended. */
+export const SHARE_SUMMARIES: Record<SimShareOutcome, string> = {
+  complete: '模擬分享：已分享',
+  cancel: '模擬分享：已取消',
+  fail: '模擬分享：分享失敗',
+}
+
+/** What a share hands over, as the stand-in share sheet shows it. */
+export function sharedText(options: ShareOptions): string {
+  const lines: string[] = []
+  if (typeof options.url === 'string') lines.push('連結：' + options.url)
+  if (typeof options.message === 'string') lines.push('訊息：\n' + options.message)
+  return lines.length > 0 ? lines.join('\n') : '（沒有分享內容）'
+}
 
 /**
  * The test handle of the simulated host (`window.__xgSimHost`, simulated builds only).
@@ -213,6 +231,7 @@ export function createSimulatedHost(settings: Settings): HostApi {
   let tracking: TrackingState = platform === 'iOS' ? { limited: true, decided: false } : { limited: false, decided: true }
   const held = new Set<string>()
   const dialogs: HTMLElement[] = []
+  let shareSheet: HTMLElement | null = null
   let browser: SimBrowserWindow | null = null
   const silent = new Set<SimSilentService>(silentAtStart())
   const pushParts = createSimPush(record, platform, deviceRecord.uuid, () => pushGranted, (service) => silent.has(service))
@@ -289,6 +308,8 @@ export function createSimulatedHost(settings: Settings): HostApi {
       record('share', options)
       const outcome = shareOutcome ?? 'complete'
       shareOutcome = null
+      shareSheet?.remove()
+      shareSheet = showShareSheet(SHARE_SUMMARIES[outcome], sharedText(options ?? {}))
       setTimeout(() => {
         if (outcome === 'fail') failure('模擬分享失敗')
         else success({ completed: outcome === 'complete', app: outcome === 'complete' ? 'simulated' : undefined } satisfies ShareResult)

@@ -1,6 +1,6 @@
 // Small page stand-ins of the simulated host for what a person must see or answer: the
-// native confirm dialog, the system's question sheets and the in-app browser. Texts are set
-// as text, never as markup.
+// native confirm dialog, the system's question sheets, the share sheet and the in-app
+// browser. Texts are set as text, never as markup.
 
 import { originOf } from '@/app/hostMatch'
 
@@ -45,14 +45,7 @@ export function showNativeDialog(title: string, message: string, labels: string[
  * `sim-<kind>-sheet` and `sim-<kind>-button`.
  */
 export function showChoiceSheet<T>(kind: string, text: string, choices: ReadonlyArray<readonly [string, T]>, answer: (value: T) => void): HTMLElement {
-  const sheet = element(
-    'div',
-    `sim-${kind}-sheet`,
-    BASE_STYLE + 'z-index:3001;left:0;right:0;bottom:0;background:#fff;padding:16px;border-radius:12px 12px 0 0;box-shadow:0 -2px 12px rgba(0,0,0,.3);',
-  )
-  sheet.setAttribute('role', 'dialog')
-  sheet.setAttribute('aria-label', text)
-  sheet.appendChild(element('p', `sim-${kind}-text`, 'margin:0 0 12px;font-weight:bold;', text))
+  const sheet = bottomSheet(kind, text)
   for (const [label, value] of choices) {
     const button = element('button', `sim-${kind}-button`, 'margin-right:8px;padding:6px 16px;', label)
     button.type = 'button'
@@ -63,6 +56,35 @@ export function showChoiceSheet<T>(kind: string, text: string, choices: Readonly
     sheet.appendChild(button)
   }
   document.body.appendChild(sheet)
+  return sheet
+}
+
+/**
+ * The share sheet stand-in: what the app handed to the system's share sheet and how the
+ * share ended (`summary`), until its close button is pressed. Its classes are
+ * `sim-share-sheet`, `sim-share-text`, `sim-share-content` and `sim-share-button`.
+ */
+export function showShareSheet(summary: string, content: string): HTMLElement {
+  const sheet = bottomSheet('share', summary)
+  sheet.appendChild(element('p', 'sim-share-content', 'margin:0 0 12px;white-space:pre-line;overflow-wrap:anywhere;', content))
+  const close = element('button', 'sim-share-button', 'padding:6px 16px;', '關閉')
+  close.type = 'button'
+  close.addEventListener('click', () => sheet.remove())
+  sheet.appendChild(close)
+  document.body.appendChild(sheet)
+  return sheet
+}
+
+/** A sheet at the bottom of the screen, headed by `text` (not yet in the page). */
+function bottomSheet(kind: string, text: string): HTMLElement {
+  const sheet = element(
+    'div',
+    `sim-${kind}-sheet`,
+    BASE_STYLE + 'z-index:3001;left:0;right:0;bottom:0;background:#fff;padding:16px;border-radius:12px 12px 0 0;box-shadow:0 -2px 12px rgba(0,0,0,.3);',
+  )
+  sheet.setAttribute('role', 'dialog')
+  sheet.setAttribute('aria-label', text)
+  sheet.appendChild(element('p', `sim-${kind}-text`, 'margin:0 0 12px;font-weight:bold;', text))
   return sheet
 }
 
