@@ -5,8 +5,8 @@
 // page visibility into pause and resume, records every call, and puts small stand-ins on
 // the page for what a person must see or answer (native dialog, in-app browser). A share
 // completes by itself (`nextShare` picks another ending) and leaves a stand-in share sheet
-// on the page showing what was shared, until its 關閉 is pressed. A test handle on
-// `window.__xgSimHost` drives the rest.
+// (simulatedShare.ts, loaded on the first share) showing what was shared, until its 關閉 is
+// pressed. A test handle on `window.__xgSimHost` drives the rest.
 
 import type { Settings } from '@/app/settings'
 import type { SqlEngine } from '@/backend/sql/engine'
@@ -17,11 +17,10 @@ import type {
   InAppBrowserEvent,
   InAppBrowserEventData,
   InAppBrowserRef,
-  ShareOptions,
   ShareResult,
   TrackingState,
 } from './host'
-import { showInAppBrowser, showNativeDialog, showShareSheet, type SimBrowserView } from './simulatedDom'
+import { showInAppBrowser, showNativeDialog, type SimBrowserView } from './simulatedDom'
 import { createSimPush, silentAtStart, type SimPushControls, type SimSilentService } from './simulatedPush'
 import { createSimulatedSocial, type SimProvider, type SimSocialOutcome } from './simulatedSocial'
 import type { HostStore } from './host'
@@ -37,21 +36,6 @@ export interface SimCall {
 }
 
 export type SimShareOutcome = 'complete' | 'cancel' | 'fail'
-
-/** The heading of the stand-in share sheet, by how the share ended. */
-export const SHARE_SUMMARIES: Record<SimShareOutcome, string> = {
-  complete: '模擬分享：已分享',
-  cancel: '模擬分享：已取消',
-  fail: '模擬分享：分享失敗',
-}
-
-/** What a share hands over, as the stand-in share sheet shows it. */
-export function sharedText(options: ShareOptions): string {
-  const lines: string[] = []
-  if (typeof options.url === 'string') lines.push('連結：' + options.url)
-  if (typeof options.message === 'string') lines.push('訊息：\n' + options.message)
-  return lines.length > 0 ? lines.join('\n') : '（沒有分享內容）'
-}
 
 /**
  * The test handle of the simulated host (`window.__xgSimHost`, simulated builds only).
@@ -231,7 +215,6 @@ export function createSimulatedHost(settings: Settings): HostApi {
   let tracking: TrackingState = platform === 'iOS' ? { limited: true, decided: false } : { limited: false, decided: true }
   const held = new Set<string>()
   const dialogs: HTMLElement[] = []
-  let shareSheet: HTMLElement | null = null
   let browser: SimBrowserWindow | null = null
   const silent = new Set<SimSilentService>(silentAtStart())
   const pushParts = createSimPush(record, platform, deviceRecord.uuid, () => pushGranted, (service) => silent.has(service))
@@ -308,8 +291,8 @@ export function createSimulatedHost(settings: Settings): HostApi {
       record('share', options)
       const outcome = shareOutcome ?? 'complete'
       shareOutcome = null
-      shareSheet?.remove()
-      shareSheet = showShareSheet(SHARE_SUMMARIES[outcome], sharedText(options ?? {}))
+      // the sheet only shows what happened: a chunk that fails to load leaves the share as it is
+      import('./simulatedShare').then((m) => m.showShareSheet(outcome, options)).catch(() => undefined)
       setTimeout(() => {
         if (outcome === 'fail') failure('模擬分享失敗')
         else success({ completed: outcome === 'complete', app: outcome === 'complete' ? 'simulated' : undefined } satisfies ShareResult)

@@ -1,12 +1,13 @@
 // Small page stand-ins of the simulated host for what a person must see or answer: the
-// native confirm dialog, the system's question sheets, the share sheet and the in-app
-// browser. Texts are set as text, never as markup.
+// native confirm dialog, the system's question sheets and the in-app browser (the share
+// sheet, loaded on the first share, is in simulatedShare.ts). Texts are set as text, never
+// as markup.
 
 import { originOf } from '@/app/hostMatch'
 
 const BASE_STYLE = 'position:fixed;z-index:3000;font-family:sans-serif;'
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, style: string, text = ''): HTMLElementTagNameMap[K] {
+export function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, style: string, text = ''): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag)
   el.className = className
   el.setAttribute('style', style)
@@ -59,24 +60,8 @@ export function showChoiceSheet<T>(kind: string, text: string, choices: Readonly
   return sheet
 }
 
-/**
- * The share sheet stand-in: what the app handed to the system's share sheet and how the
- * share ended (`summary`), until its close button is pressed. Its classes are
- * `sim-share-sheet`, `sim-share-text`, `sim-share-content` and `sim-share-button`.
- */
-export function showShareSheet(summary: string, content: string): HTMLElement {
-  const sheet = bottomSheet('share', summary)
-  sheet.appendChild(element('p', 'sim-share-content', 'margin:0 0 12px;white-space:pre-line;overflow-wrap:anywhere;', content))
-  const close = element('button', 'sim-share-button', 'padding:6px 16px;', '關閉')
-  close.type = 'button'
-  close.addEventListener('click', () => sheet.remove())
-  sheet.appendChild(close)
-  document.body.appendChild(sheet)
-  return sheet
-}
-
-/** A sheet at the bottom of the screen, headed by `text` (not yet in the page). */
-function bottomSheet(kind: string, text: string): HTMLElement {
+/** A sheet at the bottom of the screen, headed by `text` (not yet in the page); classes `sim-<kind>-sheet` and `sim-<kind>-text`. */
+export function bottomSheet(kind: string, text: string): HTMLElement {
   const sheet = element(
     'div',
     `sim-${kind}-sheet`,
