@@ -50,6 +50,12 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2020',
       sourcemap: false,
+      // The one chunk over Vite's 500 kB is the video player's (about 700 kB): video.js with
+      // its HLS engine, a single module that splits no further, loaded on demand only where
+      // a video plays (the video, live and programme pages, a video article), never by the
+      // first paint. The limit sits just above it, so any other chunk that grows this far
+      // still warns.
+      chunkSizeWarningLimit: 750,
     },
     server: { host: '127.0.0.1' },
   }

@@ -34,6 +34,8 @@ export interface DemoOptions {
   /** The chat socket's port; 0 or absent: a free one. */
   socketPort?: number
   mounts?: Mount[]
+  /** How far the demo's clock runs ahead of the real one (`--today`, see pageClock.ts); 0 when absent. */
+  clockShiftMs?: number
 }
 
 export interface RunningDemo {
@@ -123,8 +125,9 @@ export function runUntilStopped(options: DemoOptions, announce: (demo: RunningDe
 }
 
 export async function startDemo(options: DemoOptions): Promise<RunningDemo> {
-  const now = Date.now()
-  const state = new DemoState(now)
+  const shiftMs = options.clockShiftMs ?? 0
+  const now = Date.now() + shiftMs
+  const state = new DemoState(now, shiftMs)
   const mounts = mountHandlers(options.mounts ?? [{ prefix: '/', dir: 'dist' }])
   let seed: Seed | null = null
   const seeded = (): Seed => {

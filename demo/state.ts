@@ -51,8 +51,14 @@ export class DemoState {
   /** State of the endpoint families that keep their own (members, sponsorship, event…). */
   private readonly parts = new Map<string, unknown>()
 
-  constructor(private readonly now: number) {
-    this.versions = defaultVersions(now)
+  /** `startedAt` on the demo's clock, which runs `clockShiftMs` ahead of the real one (`--today`). */
+  constructor(private readonly startedAt: number, private readonly clockShiftMs = 0) {
+    this.versions = defaultVersions(startedAt)
+  }
+
+  /** The demo's clock: every time its data holds or answers is read from it (the journal keeps the real time). */
+  now(): number {
+    return Date.now() + this.clockShiftMs
   }
 
   reset(): void {
@@ -66,7 +72,7 @@ export class DemoState {
     this.marks.clear()
     this.parts.clear()
     this.env = { ...DEFAULT_ENV_FLAGS }
-    this.versions = defaultVersions(this.now)
+    this.versions = defaultVersions(this.startedAt)
   }
 
   issueToken(): string {

@@ -4,15 +4,16 @@
 //   --no-build        serve the builds made before
 //   --ios             the simulated iOS build instead of the simulated Android one (at /)
 //   --both            both builds side by side: /android/ and /ios/
-//   --today=YYYY-MM-DD  the page's clock starts on that Taipei day (at the current time of
-//                     day), e.g. inside the new-year event's dates in 2024
+//   --today=YYYY-MM-DD  the page's clock, and the times of the demo's data with it, start on
+//                     that Taipei day (at the current time of day), e.g. inside the new-year
+//                     event's dates in 2024
 
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { type Mount, runUntilStopped } from '../demo/app'
-import { pageClockScript } from '../demo/pageClock'
+import { clockShiftMs, pageClockScript } from '../demo/pageClock'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -37,6 +38,9 @@ for (const a of args) {
 }
 const todayArg = args.find((a) => a.startsWith('--today='))?.slice('--today='.length)
 if (todayArg !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(todayArg)) fail('--today needs a date written YYYY-MM-DD')
+// One shift for the page's clock and the demo's data, taken once, so the two keep the same day.
+const shiftMs = todayArg === undefined ? 0 : clockShiftMs(todayArg)
+if (!Number.isFinite(shiftMs)) fail(`--today=${todayArg ?? ''} is not a day of the calendar`)
 
 const port = portFrom('DEMO_PORT', 8610)
 const storagePort = portFrom('DEMO_STORAGE_PORT', 8611)
@@ -75,7 +79,7 @@ const CLOCK_TAG = `<script src="./${CLOCK_FILE}"></script>`
 
 /**
  * Sets the page's clock for `--today` (or takes it out again): a small script, loaded
- * before the app's own, moves `Date` by a fixed amount. The compressed copies of the page
+ * before the app's own, moves `Date` by the demo's shift. The compressed copies of the page
  * are dropped so that the changed page is the one served.
  */
 function setClock(dir: string, today: string | undefined): void {
@@ -87,7 +91,7 @@ function setClock(dir: string, today: string | undefined): void {
     rmSync(clock, { force: true })
     writeFileSync(page, html)
   } else {
-    writeFileSync(clock, pageClockScript(today))
+    writeFileSync(clock, pageClockScript(today, shiftMs))
     writeFileSync(page, html.replace('<head>', `<head>${CLOCK_TAG}`))
   }
   for (const copy of ['index.html.br', 'index.html.gz']) rmSync(path.join(dir, copy), { force: true })
@@ -99,7 +103,7 @@ for (const target of builds) {
 }
 
 const mounts: Mount[] = builds.map((b) => ({ prefix: b.prefix, dir: b.dir }))
-runUntilStopped({ port, storagePort, socketPort, mounts }, (demo) => {
+runUntilStopped({ port, storagePort, socketPort, mounts, clockShiftMs: shiftMs }, (demo) => {
   const lines = builds.map((b) => {
     // The second build gets another host name, so that the two keep their own storage.
     const origin = b.platform === 'iOS' && builds.length > 1 ? demo.apiOrigin.replace('127.0.0.1', 'localhost') : demo.apiOrigin

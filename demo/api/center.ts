@@ -73,7 +73,7 @@ function memberCentre(ctx: { state: DemoState; seed: { now: number; apiOrigin: s
     tickets: TICKETS.map((t) => ({
       name: t.name,
       image: `${ctx.seed.apiOrigin}/resources/images/${t.image}.svg`,
-      payed_at: typeof t.payed === 'number' ? Math.floor(now / 1000) - t.payed : t.payed,
+      payed_at: t.payedAsText ? taipeiTime(now - t.payed * 1000) : Math.floor(now / 1000) - t.payed,
       type: t.type,
       code: t.code,
       barcode_01: t.barcode_01,
@@ -87,19 +87,30 @@ function memberCentre(ctx: { state: DemoState; seed: { now: number; apiOrigin: s
   return own
 }
 
+/** Seconds of a ticket's `payed_at`, Unix seconds or a Taipei time text. */
+function paidSeconds(t: TicketRecord): number {
+  if (typeof t.payed_at === 'number') return t.payed_at
+  const ms = Date.parse(t.payed_at.replace(' ', 'T') + '+08:00')
+  return Number.isFinite(ms) ? ms / 1000 : 0
+}
+
+/** The tickets oldest first by their redemption time; tickets of the same time in the order made. */
+const byPaidTime = (tickets: TicketRecord[]): TicketRecord[] =>
+  tickets.map((t, i) => ({ t, i, at: paidSeconds(t) })).sort((a, b) => a.at - b.at || a.i - b.i).map((x) => x.t)
+
 const isCheckIn = (q: QuestRow): boolean => q.code === 'event_check_in' || q.code.startsWith('app-check-in-')
 
-/** A daily quest counted on an earlier day starts the day afresh. */
-function progressOf(own: MemberCentre, q: QuestRow): QuestProgress {
+/** A daily quest counted on an earlier day than `today` starts the day afresh. */
+function progressOf(own: MemberCentre, q: QuestRow, today: string): QuestProgress {
   const p = own.quests.get(q.id) ?? { count: 0, done: false, can_poke: false }
-  if (q.group === 'daily_quests' && p.day !== undefined && p.day !== taipeiDay(Date.now())) {
+  if (q.group === 'daily_quests' && p.day !== undefined && p.day !== today) {
     Object.assign(p, { count: 0, done: false, can_poke: false, day: undefined })
   }
   return p
 }
 
 function questRecord(ctx: ApiContext, q: QuestRow, own: MemberCentre): Record<string, unknown> {
-  const p = progressOf(own, q)
+  const p = progressOf(own, q, taipeiDay(ctx.state.now()))
   const linked = q.provider ? (memberById(ctx.state, ctx.memberId)?.links.includes(q.provider) ?? false) : false
   const done = q.provider ? linked : p.done
   const count = q.provider ? (linked ? 1 : 0) : p.count
@@ -125,7 +136,7 @@ function credit(ctx: ApiContext, own: MemberCentre, title: string, amount: numbe
   const row = memberById(ctx.state, ctx.memberId)
   if (!row) return
   setBalance(ctx.state, ctx.memberId, row.lumcoin + amount)
-  own.ledger.unshift({ title, lumcoin: amount, type, at: Date.now() })
+  own.ledger.unshift({ title, lumcoin: amount, type, at: ctx.state.now() })
 }
 
 /** Pays a prize of 晴幣 won elsewhere (the event's games, the poke): balance and a ledger row. */
@@ -138,9 +149,9 @@ function complete(ctx: ApiContext): Reply {
   const q = QUESTS.find((x) => x.id === ctx.params.id)
   if (!q || ctx.memberId === null) return fail(404, '4004', '任務不存在')
   const own = memberCentre(ctx, ctx.memberId)
-  const p = own.quests.has(q.id) ? progressOf(own, q) : undefined
+  const today = taipeiDay(ctx.state.now())
+  const p = own.quests.has(q.id) ? progressOf(own, q, today) : undefined
   if (!p || p.done || q.provider) return fail(422, '4022', '任務已完成')
-  const today = taipeiDay(Date.now())
   if (isCheckIn(q) && p.day === today) return fail(422, '4025', '今天已經簽到過囉')
   p.count += 1
   p.day = today
@@ -167,7 +178,7 @@ function change(ctx: ApiContext): Reply {
   stocks.set(coupon.id, left - quy)
   const own = memberCentre(ctx, ctx.memberId)
   credit(ctx, own, '兌換' + coupon.name, -total, 2)
-  const at = Math.floor(Date.now() / 1000)
+  const at = Math.floor(ctx.state.now() / 1000)
   for (let i = 0; i < quy; i++) {
     const serial = String(own.tickets.length + 1).padStart(4, '0')
     own.tickets.push({
@@ -218,16 +229,15 @@ export const CENTER_ROUTES: ApiRoute[] = [
   {
     method: 'GET', path: 'member/coupon/history', member: true,
     handle: (ctx) => {
-      const tickets = memberCentre(ctx, signedIn(ctx)).tickets
-      const oldestFirst = ctx.query.sort === '2'
-      return ok({ items: oldestFirst ? [...tickets] : [...tickets].reverse() })
+      const oldestFirst = byPaidTime(memberCentre(ctx, signedIn(ctx)).tickets)
+      return ok({ items: ctx.query.sort === '2' ? oldestFirst : oldestFirst.reverse() })
     },
   },
   {
     method: 'GET', path: 'member/lumcoin-total', member: true,
     handle: (ctx) => {
       const own = memberCentre(ctx, signedIn(ctx))
-      const now = new Date(taipeiTime(Date.now()))
+      const now = new Date(taipeiTime(ctx.state.now()))
       const earned = (same: (d: Date) => boolean): number =>
         own.ledger.filter((l) => l.lumcoin > 0 && same(new Date(taipeiTime(l.at)))).reduce((sum, l) => sum + l.lumcoin, 0)
       return ok({

@@ -139,7 +139,7 @@ const COMMENT_ROUTES: ApiRoute[] = [
         memberId: guest || !member ? '' : member.id,
         nickname: guest || !member ? '訪客' : member.nickname,
         text: words,
-        at: Date.now(),
+        at: ctx.state.now(),
         baseLike: 0, baseDislike: 0, likes: new Set(), dislikes: new Set(),
         pollAnsers: [],
       })

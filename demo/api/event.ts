@@ -40,20 +40,24 @@ export const ANCHORS = [
   { id: 7, name: '王明曦', file: 'anchor-7.svg' },
 ]
 
-/** Each member's record at the start: a coupon, a picture prize (type as text), 晴幣 (as text), and a picture prize whose anchor is missing. */
+/**
+ * Each member's record at the start, newest first: a coupon, 晴幣 (type as text), a picture
+ * prize (type as text) and a picture prize whose anchor is missing. The pictures are the
+ * oldest, so the record reads in date order also where the app lists pictures last.
+ */
 function seededPrizes(now: number, apiOrigin: string): DemoPrize[] {
   const at = (days: number): string => taipeiTime(now - days * 86_400_000)
   return [
     {
-      id: 9001, prize_type: 2, prize_time: at(3),
+      id: 9001, prize_type: 2, prize_time: at(1),
       prize_data: {
         type: 'code', image: apiOrigin + '/resources/images/product-2.svg', name: '超商咖啡兌換券', code: 'XG2024CAFE',
         barcode_01: '2024020800001', barcode_02: '', use_content: '<p>請於門市出示條碼兌換。</p>', source_type: 2,
       },
     },
-    { id: 9002, prize_type: '3', prize_time: at(2), prize_data: '7' },
-    { id: 9003, prize_type: '1', prize_time: at(1), prize_data: { title: '晴幣 50' } },
-    { id: 9004, prize_type: 3, prize_time: at(1), prize_data: 404 },
+    { id: 9003, prize_type: '1', prize_time: at(2), prize_data: { title: '晴幣 50' } },
+    { id: 9002, prize_type: '3', prize_time: at(3), prize_data: '7' },
+    { id: 9004, prize_type: 3, prize_time: at(4), prize_data: 404 },
   ]
 }
 
@@ -115,9 +119,10 @@ function play(ctx: ApiContext): Reply {
   const own = eventState(ctx.state)
   const queued = own.queued[type].shift()
   const prize: DemoPrize = queued
-    ? { prize_time: taipeiTime(Date.now()), ...queued.prize }
-    : { id: own.next++, prize_type: 1, prize_data: { title: '晴幣 10' }, prize_time: taipeiTime(Date.now()) }
-  prizesOf(ctx.state, ctx.memberId, ctx.seed).push(prize)
+    ? { prize_time: taipeiTime(ctx.state.now()), ...queued.prize }
+    : { id: own.next++, prize_type: 1, prize_data: { title: '晴幣 10' }, prize_time: taipeiTime(ctx.state.now()) }
+  // The record is kept newest first.
+  prizesOf(ctx.state, ctx.memberId, ctx.seed).unshift(prize)
   payPrize(ctx, prize)
   return ok(type === 'LuckyDraw' ? { prize, draw_type: queued?.draw_type ?? 1 } : { prize })
 }

@@ -78,7 +78,7 @@ function skyPage(ctx: ApiContext): Reply {
 }
 
 function pokePrize(ctx: ApiContext, type: 1 | 2 | 3, serial: number): Record<string, unknown> {
-  const prize_time = taipeiTime(Date.now())
+  const prize_time = taipeiTime(ctx.state.now())
   const id = `P${String(serial).padStart(4, '0')}`
   if (type === 1) return { id, prize_type: 1, prize_data: { title: '晴幣 20' }, prize_time }
   if (type === 3) return { id, prize_type: '3', prize_data: 7, prize_time }

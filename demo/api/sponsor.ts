@@ -131,7 +131,7 @@ function book(ctx: ApiContext, order: OrderBody, price: number, payment: OrderPa
     status: 'pending',
     comment: order.comment,
     nickname: order.nickname,
-    createdAt: Date.now(),
+    createdAt: ctx.state.now(),
     ...extra,
   }
   s.orders.push(booked)

@@ -116,7 +116,7 @@ const chatRoute = (handle: (ctx: ApiContext, type: string, id: string) => Reply)
 export const VIDEO_ROUTES: ApiRoute[] = [
   {
     method: 'GET', path: 'live/programs',
-    handle: (ctx) => ok(scheduleAround(Date.now(), ctx.seed.apiOrigin, ctx.seed.videos.slice(0, 4).map((v) => v.id))),
+    handle: (ctx) => ok(scheduleAround(ctx.state.now(), ctx.seed.apiOrigin, ctx.seed.videos.slice(0, 4).map((v) => v.id))),
   },
   {
     method: 'GET', path: 'live/main-video',
@@ -127,7 +127,7 @@ export const VIDEO_ROUTES: ApiRoute[] = [
       channel: { name: '曦光新聞台', image: `${ctx.seed.apiOrigin}/resources/images/channel-1.svg` },
       watch: 52310,
       like_count: 812,
-      last_update_at: Math.floor(Date.now() / 1000),
+      last_update_at: Math.floor(ctx.state.now() / 1000),
       des: '曦光新聞 24 小時不間斷直播\n即時掌握國內外大小事',
       is_love: false,
       is_keep: false,

@@ -30,7 +30,8 @@ export const QUESTS: QuestRow[] = [
   { id: 'q-ci15', group: 'stint_quests', code: 'app-check-in-15', name: '連續簽到15天', description: '連續簽到15天即可抽小7咖啡。', trigger_type: 0, count: 4, limit: 15, lumcoin: 0, deadlineDays: 20 },
   { id: 'q-ci30', group: 'stint_quests', code: 'app-check-in-30', name: '連續簽到30天', description: '連續簽到30天即可抽小7咖啡。', trigger_type: 0, count: 0, limit: 30, lumcoin: 0, deadlineDays: 40 },
   { id: 'q-profile', group: 'stint_quests', code: 'update-profile-detail', name: '完善個人資料', description: '填寫完整個人資料即可抽獎。', trigger_type: 0, count: 0, limit: 1, lumcoin: 0, deadlineDays: 30 },
-  { id: 'q-share', group: 'stint_quests', code: 'app-share-success', name: '分享曦光新聞', description: '把曦光新聞分享給朋友。', trigger_type: 0, count: 0, limit: 1, lumcoin: 20, deadlineDays: 30 },
+  // The share quest's id is the one the article's share reports.
+  { id: 'ouuVnutiNX', group: 'stint_quests', code: 'app-share-success', name: '分享曦光新聞', description: '把曦光新聞分享給朋友。', trigger_type: 0, count: 0, limit: 1, lumcoin: 20, deadlineDays: 30 },
   ...(['facebook', 'google', 'apple', 'line'] as const).map((p): QuestRow => ({
     id: `q-bind-${p}`, group: 'account_quests', code: `bind-${p}`, name: `綁定${PROVIDER_NAMES[p]}帳號`,
     description: `綁定${PROVIDER_NAMES[p]}帳號即可獲得晴幣。`, trigger_type: 2, count: 0, limit: 1, lumcoin: 50, provider: p,
@@ -65,8 +66,10 @@ export const COUPONS: CouponRow[] = [
 export interface TicketRow {
   name: string
   image: string
-  /** Seconds before now, or a fixed text. */
-  payed: number | string
+  /** Seconds before now. */
+  payed: number
+  /** `payed_at` as the text "YYYY-MM-DD HH:mm:ss" in Taipei time instead of Unix seconds. */
+  payedAsText?: true
   type: string
   code?: string
   barcode_01?: string
@@ -80,7 +83,7 @@ export const TICKETS: TicketRow[] = [
   { name: '早餐店折價券', image: 'product-2', payed: 9 * 86400, type: '', code: 'XG-EMPTY-0001' },
   { name: '超商咖啡兌換券', image: 'product-1', payed: 8 * 86400, type: 'code', code: 'XG-CAFE-7788', use_content: '<p>到店出示序號即可兌換。<a href="api:/resources/images/product-1.svg">使用說明</a></p>' },
   { name: '旋風商城折價券', image: 'product-3', payed: 7 * 86400, type: 'barcode-1', barcode_01: 'XG20260101', barcode_02: 'AB123456' },
-  { name: '電影票兌換券', image: 'product-4', payed: '2026-12-20 19:30:00', type: 'qr-code', barcode_01: 'https://ticket.xiguang.example/q/QR778899', barcode_02: 'QR778899' },
+  { name: '電影票兌換券', image: 'product-4', payed: 6 * 86400, payedAsText: true, type: 'qr-code', barcode_01: 'https://ticket.xiguang.example/q/QR778899', barcode_02: 'QR778899' },
   { name: '主播拜年照', image: 'avatar-1', payed: 5 * 86400, type: 'picture' },
   { name: '百元晴幣', image: 'product-5', payed: 4 * 86400, type: 'coin', source_type: 'vvvip' },
   { name: '禮品卡', image: 'product-6', payed: 3 * 86400, type: 'barcode-1', barcode_01: '禮品卡', barcode_02: 'GIFT2026' },
@@ -101,7 +104,8 @@ export interface LedgerRow {
 }
 
 export const LEDGER: LedgerRow[] = [
-  { title: '每日簽到', lumcoin: 5, type: 1, daysAgo: 0 },
+  // Yesterday's check-in: today's is still to be claimed.
+  { title: '每日簽到', lumcoin: 5, type: 1, daysAgo: 1 },
   { title: '兌換超商咖啡兌換券', lumcoin: -100, type: 2, daysAgo: 8 },
   { title: '綁定Google帳號', lumcoin: 50, type: 1, daysAgo: 12 },
 ]

@@ -6,8 +6,10 @@
 // directives it needs to work: requests, pictures, style sheets and, for the ad tag and the
 // embeds, frames (ad creatives, embedded posts). An unset script adds nothing.
 
-import type { Settings } from './settings'
-import { originOf } from './hostMatch'
+// vite.config.ts loads this file too, so its imports name their files with the extension,
+// as Node's own loader of the config needs.
+import type { Settings } from './settings.ts'
+import { originOf } from './hostMatch.ts'
 
 type Directive = 'connect-src' | 'img-src' | 'style-src' | 'frame-src'
 

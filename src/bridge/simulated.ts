@@ -3,8 +3,10 @@
 // It raises "deviceready" shortly after the page has loaded, reports the platform and the
 // app version of the build's settings, keeps one device uuid per browser profile, turns
 // page visibility into pause and resume, records every call, and puts small stand-ins on
-// the page for what a person must see or answer (native dialog, in-app browser). The share
-// sheet completes by itself. A test handle on `window.__xgSimHost` drives the rest.
+// the page for what a person must see or answer (native dialog, in-app browser). A share
+// completes by itself (`nextShare` picks another ending) and leaves a stand-in share sheet
+// (simulatedShare.ts, loaded on the first share) showing what was shared, until its 關閉 is
+// pressed. A test handle on `window.__xgSimHost` drives the rest.
 
 import type { Settings } from '@/app/settings'
 import type { SqlEngine } from '@/backend/sql/engine'
@@ -289,6 +291,8 @@ export function createSimulatedHost(settings: Settings): HostApi {
       record('share', options)
       const outcome = shareOutcome ?? 'complete'
       shareOutcome = null
+      // the sheet only shows what happened: a chunk that fails to load leaves the share as it is
+      import('./simulatedShare').then((m) => m.showShareSheet(outcome, options)).catch(() => undefined)
       setTimeout(() => {
         if (outcome === 'fail') failure('模擬分享失敗')
         else success({ completed: outcome === 'complete', app: outcome === 'complete' ? 'simulated' : undefined } satisfies ShareResult)

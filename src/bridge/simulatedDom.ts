@@ -1,12 +1,13 @@
 // Small page stand-ins of the simulated host for what a person must see or answer: the
-// native confirm dialog, the system's question sheets and the in-app browser. Texts are set
-// as text, never as markup.
+// native confirm dialog, the system's question sheets and the in-app browser (the share
+// sheet, loaded on the first share, is in simulatedShare.ts). Texts are set as text, never
+// as markup.
 
 import { originOf } from '@/app/hostMatch'
 
 const BASE_STYLE = 'position:fixed;z-index:3000;font-family:sans-serif;'
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, style: string, text = ''): HTMLElementTagNameMap[K] {
+export function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, style: string, text = ''): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag)
   el.className = className
   el.setAttribute('style', style)
@@ -45,14 +46,7 @@ export function showNativeDialog(title: string, message: string, labels: string[
  * `sim-<kind>-sheet` and `sim-<kind>-button`.
  */
 export function showChoiceSheet<T>(kind: string, text: string, choices: ReadonlyArray<readonly [string, T]>, answer: (value: T) => void): HTMLElement {
-  const sheet = element(
-    'div',
-    `sim-${kind}-sheet`,
-    BASE_STYLE + 'z-index:3001;left:0;right:0;bottom:0;background:#fff;padding:16px;border-radius:12px 12px 0 0;box-shadow:0 -2px 12px rgba(0,0,0,.3);',
-  )
-  sheet.setAttribute('role', 'dialog')
-  sheet.setAttribute('aria-label', text)
-  sheet.appendChild(element('p', `sim-${kind}-text`, 'margin:0 0 12px;font-weight:bold;', text))
+  const sheet = bottomSheet(kind, text)
   for (const [label, value] of choices) {
     const button = element('button', `sim-${kind}-button`, 'margin-right:8px;padding:6px 16px;', label)
     button.type = 'button'
@@ -63,6 +57,19 @@ export function showChoiceSheet<T>(kind: string, text: string, choices: Readonly
     sheet.appendChild(button)
   }
   document.body.appendChild(sheet)
+  return sheet
+}
+
+/** A sheet at the bottom of the screen, headed by `text` (not yet in the page); classes `sim-<kind>-sheet` and `sim-<kind>-text`. */
+export function bottomSheet(kind: string, text: string): HTMLElement {
+  const sheet = element(
+    'div',
+    `sim-${kind}-sheet`,
+    BASE_STYLE + 'z-index:3001;left:0;right:0;bottom:0;background:#fff;padding:16px;border-radius:12px 12px 0 0;box-shadow:0 -2px 12px rgba(0,0,0,.3);',
+  )
+  sheet.setAttribute('role', 'dialog')
+  sheet.setAttribute('aria-label', text)
+  sheet.appendChild(element('p', `sim-${kind}-text`, 'margin:0 0 12px;font-weight:bold;', text))
   return sheet
 }
 

@@ -2,8 +2,10 @@
 // browser, signed in as m001 (level 2, 1280 晴幣) on the simulated hosts.
 
 import jsQR from 'jsqr'
+import { SHARE_QUEST_ID } from '../../src/app/links'
+import { SITE } from '../../demo/seed/tables'
 import { expect, sim, test } from './fixtures'
-import { centreControl, dialog, openCentre, openRoute, startAsMember } from './centerFixtures'
+import { centreControl, dialog, memberCall, openCentre, openRoute, startAsMember } from './centerFixtures'
 import { memberView, nextSocial } from './signinFixtures'
 
 test.describe('the member centre', () => {
@@ -103,18 +105,50 @@ test.describe('the member centre', () => {
     expect(await demo.requests('member/complete/q-partner', 'POST')).toHaveLength(1)
   })
 
-  test('the ledger shows the totals and its rows, asking for page 1 only', async ({ page, demo }) => {
+  test('an article’s 分享 shows what was shared on the stand-in sheet and completes 分享曦光新聞 with its 晴幣', async ({ page, demo }) => {
+    await startAsMember(page, demo)
+    await openRoute(page, 'mission-wall')
+    await page.getByRole('tab', { name: '限定任務' }).click()
+    const quest = page.locator('.mw-quest[data-code="app-share-success"]')
+    await expect(quest.getByRole('button', { name: '分享' })).toBeVisible()
+
+    await openRoute(page, 'news-in/n1001')
+    await expect(page.locator('.news-title')).toBeVisible()
+    await page.locator('.news-in-bottom-menu').getByRole('button', { name: '分享', exact: true }).click()
+    const sheet = page.locator('.sim-share-sheet')
+    await expect(sheet.locator('.sim-share-text')).toHaveText('模擬分享：已分享')
+    await expect(sheet.locator('.sim-share-content')).toHaveText(`連結：${SITE}/news/items/n1001`)
+    await expect.poll(async () => (await demo.requests(`member/complete/${SHARE_QUEST_ID}`, 'POST')).length).toBe(1)
+    await sheet.getByRole('button', { name: '關閉' }).click()
+    await expect(sheet).toHaveCount(0)
+
+    await openRoute(page, 'mission-wall')
+    await page.getByRole('tab', { name: '限定任務' }).click()
+    await expect(quest.locator('.mw-quest__done')).toHaveText('完成')
+    await openRoute(page, 'coin-detail')
+    await expect(page.locator('.cd-box__total')).toHaveText('1300')
+    await expect(page.locator('.cd-row').first()).toContainText('分享曦光新聞')
+    await expect(page.locator('.cd-row').first().locator('.cd-row__amount')).toHaveText('20 晴幣')
+  })
+
+  test('the ledger shows the totals and its rows, asking for page 1 only; today’s check-in is booked once', async ({ page, demo }) => {
     await startAsMember(page, demo)
     await openCentre(page)
+    await page.locator('.quest-card[data-code="event_check_in"]').getByRole('button', { name: '領取簽到' }).click()
+    await expect(dialog(page)).toContainText('恭喜完成任務每日簽到')
+    await dialog(page).getByRole('button', { name: '好' }).click()
+    await expect(page.locator('.uc-balance__amount')).toHaveText('1285', { timeout: 3000 })
     await page.locator('.uc-balance__amount').click()
     await expect(page).toHaveURL(/#\/coin-detail$/)
-    await expect(page.locator('.cd-box__total')).toHaveText('1280')
+    await expect(page.locator('.cd-box__total')).toHaveText('1285')
     await expect(page.locator('.cd-box__earned')).toContainText('本日獲得晴幣 +5')
+    const today = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'))
+    await expect(page.locator('.cd-row').filter({ hasText: '每日簽到' }).filter({ hasText: today })).toHaveCount(1)
     const credit = page.locator('.cd-row').first()
     await expect(credit).toContainText('每日簽到')
     await expect(credit).toContainText('晴幣效期：')
     await expect(credit.locator('.cd-row__amount')).toHaveCSS('color', 'rgb(0, 115, 184)')
-    const debit = page.locator('.cd-row').nth(1)
+    const debit = page.locator('.cd-row').filter({ hasText: '兌換超商咖啡兌換券' })
     await expect(debit.locator('.cd-row__amount')).toHaveCSS('color', 'rgb(230, 63, 41)')
     await expect(debit).not.toContainText('晴幣效期：')
     await page.waitForTimeout(500)
@@ -176,12 +210,16 @@ test.describe('coupons and tickets', () => {
     await expect(page.locator('.ei-balance')).toContainText('1180')
   })
 
-  test('the history sorts oldest first with the sheet kept open', async ({ page, demo }) => {
+  test('the history reads newest first by date and sorts oldest first with the sheet kept open', async ({ page, demo }) => {
     await startAsMember(page, demo)
     await openRoute(page, 'exchange-history')
     const names = page.locator('.eh-row__name')
     await expect(names.first()).toHaveText('夜市美食券')
     const newestFirst = await names.allTextContents()
+    // "兌換日期：YYYY-MM-DD HH:mm" texts compare as their times
+    const dates = await page.locator('.eh-row__date').allTextContents()
+    expect(dates.length).toBeGreaterThan(5)
+    expect(dates).toEqual([...dates].sort().reverse())
     await page.getByRole('button', { name: '篩選' }).click()
     await expect(page.locator('.van-action-sheet')).toContainText('篩選器')
     await page.getByRole('button', { name: '由舊到新' }).click()
@@ -216,7 +254,11 @@ test.describe('coupons and tickets', () => {
     await expect(page.locator('svg.tv-barcode text')).toHaveText(['GIFT2026'])
 
     await open('電影票兌換券')
-    await expect(page.locator('.tv-date')).toHaveText('兌換日期：2026-12-20 19:30')
+    // its redemption time comes as the text "YYYY-MM-DD HH:mm:ss"
+    const history = (await memberCall(page, demo, 'GET', 'member/coupon/history?sort=1')) as { items: Array<{ name: string; payed_at: unknown }> }
+    const payedAt = history.items.find((t) => t.name === '電影票兌換券')?.payed_at
+    expect(payedAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await expect(page.locator('.tv-date')).toHaveText(`兌換日期：${String(payedAt).slice(0, 16)}`)
     await expect(page.locator('.tv-qr__caption')).toHaveText('QR778899')
     const canvas = page.locator('canvas.tv-qr__canvas')
     await expect(canvas).toHaveAttribute('width', '200')

@@ -45,4 +45,12 @@ export async function centreControl(demo: Demo, control: string, body: Record<st
   if (!res.ok) throw new Error(`demo control ${control}: ${res.status} ${await res.text()}`)
 }
 
+/** The `data` of an API answer to the page's signed-in member, asked of the demo directly (outside the page). */
+export async function memberCall(page: Page, demo: Demo, method: string, operation: string): Promise<unknown> {
+  const token = await storedToken(page)
+  const origin = new URL(demo.controlUrl('')).origin
+  const res = await fetch(origin + demo.api(operation), { method, headers: { Authorization: `Bearer ${token ?? ''}` } })
+  return ((await res.json()) as { data: unknown }).data
+}
+
 export const dialog = (page: Page) => page.locator('.van-dialog')

@@ -2,7 +2,7 @@
 // lucky draw and the scratch card, on simulated Android against the demo.
 
 import { expect, test } from './fixtures'
-import { dialog, openRoute, startAsMember } from './centerFixtures'
+import { dialog, memberCall, openRoute, startAsMember } from './centerFixtures'
 import { countAsks, dragOver, modal, plays, queuePlays, rubCard, scratchReady, setCounts, setPrizes, touchRubCard } from './eventFixtures'
 import { signInWithPassword, startReader } from './signinFixtures'
 import { eventControls } from './eventLanternFixtures'
@@ -63,26 +63,41 @@ test('the event home, the draw and the scratch card have no serious accessibilit
 })
 
 test.describe('prize record', () => {
-  test('coupon, coin, then the picture prize by anchor name; the one with a missing anchor is left out', async ({ page, demo }) => {
+  test('newest first: a prize just won, coupon, coin, then the picture prize by anchor name; the one with a missing anchor is left out', async ({ page, demo }) => {
     await startAsMember(page, demo)
+    expect(await memberCall(page, demo, 'POST', 'event/newyear/play/LuckyScratch')).toMatchObject({ prize: { prize_data: { title: '晴幣 10' } } })
     await openRoute(page, '2024-event/PrizeList')
     const rows = page.locator('.epl-row')
-    await expect(rows).toHaveCount(3)
-    await expect(rows.locator('.epl-row__name')).toHaveText(['超商咖啡兌換券', '晴幣 50', '王明曦'])
-    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-type')))).toEqual(['code', 'coin', 'picture'])
+    await expect(rows).toHaveCount(4)
+    await expect(rows.locator('.epl-row__name')).toHaveText(['晴幣 10', '超商咖啡兌換券', '晴幣 50', '王明曦'])
+    expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-type')))).toEqual(['coin', 'code', 'coin', 'picture'])
     for (const row of await rows.all()) {
       await expect(row).toContainText(/中獎日期 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
       await expect(row).toContainText('兌換期限 無')
     }
+    const dates = await rows.locator('.epl-row__line').filter({ hasText: '中獎日期' }).allTextContents()
+    expect(dates).toEqual([...dates].sort().reverse())
     const text = page.locator('.epl-hint__text')
     const folded = (await text.boundingBox())?.height ?? 0
     await page.getByRole('button', { name: '展開提醒' }).click()
     await expect.poll(async () => (await text.boundingBox())?.height ?? 0).toBeGreaterThan(folded * 2)
     await page.getByRole('button', { name: '收合提醒' }).click()
     await expect.poll(async () => (await text.boundingBox())?.height ?? 0).toBe(folded)
-    await rows.first().click()
+    await rows.filter({ hasText: '超商咖啡兌換券' }).click()
     await expect(page).toHaveURL(/#\/exchange-ticket$/)
     await expect(page.locator('.ticket-view')).toContainText('超商咖啡兌換券')
+  })
+
+  test('picture prizes follow the coin and coupon prizes of the same answer', async ({ page, demo }) => {
+    const time = '2024-02-10 10:00:00'
+    await setPrizes(demo, [
+      { id: 1, prize_type: 2, prize_time: time, prize_data: { type: 'code', image: '', name: '超商咖啡兌換券', code: 'X1' } },
+      { id: 2, prize_type: 3, prize_time: time, prize_data: 7 },
+      { id: 3, prize_type: 1, prize_time: time, prize_data: { title: '晴幣 50' } },
+    ])
+    await startAsMember(page, demo)
+    await openRoute(page, '2024-event/PrizeList')
+    await expect(page.locator('.epl-row__name')).toHaveText(['超商咖啡兌換券', '晴幣 50', '王明曦'])
   })
 
   test('an empty record says so', async ({ page, demo }) => {

@@ -55,6 +55,34 @@ describe('simulated host', () => {
     expect(success.mock.calls.map((c) => c[0].completed)).toEqual([false, true])
   })
 
+  it.each([
+    { name: 'a link', options: { url: 'https://news.xiguang.example/news/items/n1001' }, outcome: null, summary: '模擬分享：已分享', content: '連結：https://news.xiguang.example/news/items/n1001' },
+    { name: 'a message, cancelled', options: { message: '<b>快來下載</b>\r\n曦光新聞' }, outcome: 'cancel', summary: '模擬分享：已取消', content: '訊息：\n<b>快來下載</b>\r\n曦光新聞' },
+    { name: 'nothing, failed', options: {}, outcome: 'fail', summary: '模擬分享：分享失敗', content: '（沒有分享內容）' },
+  ] as const)('a share of $name shows what was shared on a stand-in sheet until 關閉', async ({ options, outcome, summary, content }) => {
+    const host = createSimulatedHost(readSettings({}))
+    if (outcome) window.__xgSimHost!.nextShare(outcome)
+    host.share(options, vi.fn(), vi.fn())
+    await vi.waitFor(() => expect(document.querySelector('.sim-share-sheet')).not.toBeNull())
+    const sheets = document.querySelectorAll('.sim-share-sheet')
+    expect(sheets).toHaveLength(1)
+    expect(sheets[0].getAttribute('role')).toBe('dialog')
+    expect(sheets[0].querySelector('.sim-share-text')?.textContent).toBe(summary)
+    expect(sheets[0].querySelector('.sim-share-content')?.textContent).toBe(content)
+    expect(sheets[0].querySelector('b')).toBeNull()
+    ;(sheets[0].querySelector('.sim-share-button') as HTMLButtonElement).click()
+    expect(document.querySelector('.sim-share-sheet')).toBeNull()
+  })
+
+  it('a second share replaces the sheet of the first', async () => {
+    const host = createSimulatedHost(readSettings({}))
+    host.share({ url: 'https://x.example/a' }, vi.fn(), vi.fn())
+    host.share({ url: 'https://x.example/b' }, vi.fn(), vi.fn())
+    const contents = () => [...document.querySelectorAll('.sim-share-content')].map((el) => el.textContent)
+    // the sheets are drawn in the order of the shares, so the second one's is the last drawn
+    await vi.waitFor(() => expect(contents()).toEqual(['連結：https://x.example/b']))
+  })
+
   it('the status-bar tap scrolls the page to the top', async () => {
     const { root, sim } = makeSimRoot()
     const top = vi.spyOn(root.$common, 'goToPageTop').mockImplementation(() => undefined)

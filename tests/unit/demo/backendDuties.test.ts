@@ -1,10 +1,12 @@
 // @vitest-environment node
 // What the demo backend must do in the flows a reader walks: the news type 看新聞 opens, a
-// check-in accepted once a Taipei day, 晴幣 prizes paid into the balance, donations dated
-// in Taipei time.
+// check-in accepted once a Taipei day and booked once, the article's share completing the
+// share quest, 晴幣 prizes paid into the balance, donations dated in Taipei time, and the
+// records a reader reads in date order.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RunningDemo } from '../../../demo/app'
 import { withDemo } from './withDemo'
+import { SHARE_QUEST_ID } from '@/app/links'
 
 let demo: RunningDemo
 withDemo((d) => (demo = d))
@@ -101,6 +103,63 @@ describe('check-ins', () => {
   })
 })
 
+describe('the ledger of the daily check-in', () => {
+  it('claiming today’s check-in books one 每日簽到 row for today', async () => {
+    const token = await member()
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+    const checkInsToday = async (): Promise<number> =>
+      ((await call('GET', 'member/lumcoin-history?page=1', token)).data as { items: Array<{ title: string; date: string }> }).items
+        .filter((row) => row.title === '每日簽到' && row.date.startsWith(today)).length
+    expect((await quest(token, 'q-checkin')).done).toBe(false)
+    expect(await checkInsToday()).toBe(0)
+    expect((await call('POST', 'member/complete/q-checkin', token)).status).toBe(200)
+    expect(await checkInsToday()).toBe(1)
+  })
+})
+
+describe('the share quest', () => {
+  it('the article’s share report completes 分享曦光新聞 once and pays its 晴幣', async () => {
+    const token = await member()
+    const share = await quest(token, SHARE_QUEST_ID)
+    expect(share).toMatchObject({ code: 'app-share-success', done: false })
+    const before = await balance(token)
+    expect((await call('POST', `member/complete/${SHARE_QUEST_ID}`, token)).status).toBe(200)
+    expect((await quest(token, SHARE_QUEST_ID)).done).toBe(true)
+    expect(await balance(token)).toBe(before + 20)
+    expect(await firstLedgerRow(token)).toMatchObject({ title: '分享曦光新聞', lumcoin: 20 })
+    expect((await call('POST', `member/complete/${SHARE_QUEST_ID}`, token)).status).toBe(422)
+    expect(await balance(token)).toBe(before + 20)
+  })
+})
+
+describe('records in date order', () => {
+  const seconds = (v: unknown): number => (typeof v === 'number' ? v : Date.parse(String(v).replace(' ', 'T') + '+08:00') / 1000)
+  const descending = (list: number[]): boolean => list.every((t, i) => i === 0 || list[i - 1] >= t)
+
+  it('the exchange history, newest first with sort 1 and oldest first with sort 2, a new exchange first', async () => {
+    const token = await member()
+    expect((await call('POST', 'member/coupon/c101/change', token, { quy: 1 })).status).toBe(200)
+    const history = async (sort: 1 | 2) => ((await call('GET', `member/coupon/history?sort=${sort}`, token)).data as { items: Array<{ name: string; payed_at: unknown }> }).items
+    const newest = await history(1)
+    expect(newest.length).toBeGreaterThan(5)
+    expect(newest.some((t) => typeof t.payed_at === 'string')).toBe(true)
+    expect(descending(newest.map((t) => seconds(t.payed_at)))).toBe(true)
+    expect(newest[0].name).toBe('超商咖啡兌換券')
+    expect(seconds(newest[0].payed_at)).toBeGreaterThan(Date.now() / 1000 - 60)
+    expect((await history(2)).map((t) => t.name)).toEqual(newest.map((t) => t.name).reverse())
+  })
+
+  it('the prize record, newest first, a prize just won first', async () => {
+    const token = await member()
+    const record = async () => ((await call('GET', 'event/newyear/prize/list', token)).data as Array<{ prize_time: string; prize_data: unknown }>)
+    expect(descending((await record()).map((p) => seconds(p.prize_time)))).toBe(true)
+    expect((await call('POST', 'event/newyear/play/LuckyScratch', token, { type: 'LuckyScratch' })).status).toBe(200)
+    const after = await record()
+    expect(after[0].prize_data).toEqual({ title: '晴幣 10' })
+    expect(descending(after.map((p) => seconds(p.prize_time)))).toBe(true)
+  })
+})
+
 describe('晴幣 prizes', () => {
   it.each([
     { title: 'a draw', queue: { type: 'LuckyDraw', plays: [{ prize: { id: 7001, prize_type: '1', prize_data: { title: '晴幣 30' } }, draw_type: 2 }] }, play: 'event/newyear/play/LuckyDraw', coins: 30 },
@@ -126,7 +185,7 @@ describe('晴幣 prizes', () => {
   it('a poke of 晴幣 pays them once, stamped in Taipei time', async () => {
     const token = await member()
     at('2027-01-01T17:00:00Z')
-    await control('center/quest', { questId: 'q-share', done: true, can_poke: true })
+    await control('center/quest', { questId: SHARE_QUEST_ID, done: true, can_poke: true })
     const before = await balance(token)
     const prize = (await call('GET', 'event/app-online/poke/app-share-success', token)).data as { prize_time: string }
     expect(prize.prize_time).toBe('2027-01-02 01:00:00')
