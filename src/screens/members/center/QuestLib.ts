@@ -1,19 +1,26 @@
 // The quests of the signed-in member for one screen: fetched and prepared, and the taps on
-// their buttons. Each screen that shows quests builds its own.
+// their buttons. Each screen that shows quests builds its own: only its newest list shows,
+// and a tap while a claim is on its way does nothing.
 
 import type { AppRoot } from '@/app/AppRoot'
 import type { Quest, QuestGroups } from '@/backend/api/types/center'
+import { LatestOnly } from '@/common/latestOnly'
+import { createSingleFlight } from '@/common/singleFlight'
 import { prepareQuestGroups, questAction } from './quests'
 
 export class QuestLib {
+  private readonly lists = new LatestOnly()
+  private readonly taps = createSingleFlight()
+
   constructor(private readonly root: AppRoot) {}
 
-  /** Calls back once with the prepared groups; a failed request calls nothing. */
+  /** Calls back once with the prepared groups; a failed request, or one a newer list overtook, calls nothing. */
   GetMemberQuestList(callback: (groups: QuestGroups) => void): void {
-    this.root.$apis.GetMemberQuestList((answer) => callback(prepareQuestGroups(answer.data.data)))
+    const current = this.lists.begin()
+    this.root.$apis.GetMemberQuestList(current((answer) => callback(prepareQuestGroups(answer.data.data))))
   }
 
   QuestAction(quest: Quest, key: string, done: () => void): void {
-    questAction(this.root, quest, key, done)
+    this.taps.run((settled) => questAction(this.root, quest, key, done, settled))
   }
 }
