@@ -20,6 +20,7 @@ import * as sharing from './sharing'
 import * as links from './pushLinks'
 import type { BrowserHandlers, BrowserWindow } from './sharing'
 import { errorText } from '@/common/logText'
+import { createSingleFlight } from '@/common/singleFlight'
 
 export type { BrowserHandlers, BrowserWindow } from './sharing'
 
@@ -34,6 +35,8 @@ export class CoreLib {
   private readonly defaultShareSuccess: (result: ShareResult) => void
   private readonly defaultShareFailure: (error: string) => void
   private purchaseLib: Promise<Purchases> | null = null
+  /** The exit question on home: asked once however often back is pressed while it is open. */
+  private readonly exitQuestion = createSingleFlight()
 
   constructor(readonly root: AppRoot) {
     this.matomo = createMatomoTracker(root.settings.matomo_host)
@@ -122,7 +125,11 @@ export class CoreLib {
   processLastButton(): boolean {
     const root = this.root
     if (root.deps.router.currentName() === 'home') {
-      void root.$common.confirmAction('關閉曦光新聞網', '你確定要離開曦光新聞網並關閉 APP 嗎?', '關閉APP', '先不用', () => this.exitApp())
+      this.exitQuestion.run((done) =>
+        root.$common
+          .confirmAction('關閉曦光新聞網', '你確定要離開曦光新聞網並關閉 APP 嗎?', '關閉APP', '先不用', () => this.exitApp())
+          .then(done, done),
+      )
     } else {
       void root.goLastPage()
     }

@@ -2,12 +2,15 @@
 // (another tab, another item, another showing of a sheet, a newer choice): each read takes a
 // ticket, and only the answer holding the newest ticket may change the screen; an answer to
 // an older read is dropped without a word. `cancel` makes every ticket stale (the screen was
-// left, the sheet closed).
+// left, the sheet closed). Where every answer may change the screen but none may undo a newer
+// one (each change sends the whole record, and the newest record taken is what counts), an
+// answer is let through with `take`.
 //
 // For a press that sends something, use `createSingleFlight` (singleFlight.ts) instead.
 
 export class LatestOnly {
   private last = 0
+  private taken = 0
 
   /** A ticket for a new read; every earlier ticket is stale from now on. */
   next(): number {
@@ -17,6 +20,13 @@ export class LatestOnly {
 
   isCurrent(ticket: number): boolean {
     return ticket === this.last
+  }
+
+  /** True, and this answer becomes the one taken, unless an answer with a newer ticket was taken already. */
+  take(ticket: number): boolean {
+    if (ticket <= this.taken) return false
+    this.taken = ticket
+    return true
   }
 
   /** Makes every ticket handed out so far stale. */

@@ -123,6 +123,29 @@ test.describe('hardware back on home', () => {
       await expect(page).toHaveURL(/#\/home$/)
     })
   }
+
+  test('two presses ask once: after 先不用 no second question stands, and a later press asks again', async ({ page, demo }) => {
+    const host = sim(page)
+    await seedStorage(page, { 'set-permission': 'true' })
+    await page.goto(demo.url('android'))
+    await expect(page).toHaveURL(/#\/home$/)
+
+    await host.fire('backbutton')
+    await host.fire('backbutton')
+    const dialog = page.getByRole('dialog').filter({ hasText: '關閉曦光新聞網' })
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '先不用' }).click()
+    await expect(dialog).toBeHidden()
+    // a second question would open as soon as the first one has closed
+    await page.waitForTimeout(800)
+    await expect(dialog).toBeHidden()
+
+    await host.fire('backbutton')
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '先不用' }).click()
+    await expect(dialog).toBeHidden()
+    expect(await host.calls('exitApp')).toHaveLength(0)
+  })
 })
 
 const BROWSER_OPTIONS = {

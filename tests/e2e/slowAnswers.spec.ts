@@ -7,6 +7,7 @@ import { expect, test, type Demo } from './fixtures'
 import { closeDialog, fillSignIn, READER, signInButton, startReader } from './signinFixtures'
 import { openMenuSheet, simStore, sponsorControls, startApp, toSponsorPage, vantDialog } from './sponsorFixtures'
 import { chatTexts, openVideo, publishAsViewer, startHome } from './videoFixtures'
+import { appDialog, board, nativeDialog, openArticle, startAsMember } from './discussFixtures'
 
 const SLOW_MS = 1500
 
@@ -168,4 +169,39 @@ test('a slow 晴幣 donation of the blessings sheet: one order for two presses, 
   await expect(vantDialog(page)).toContainText('感謝您的贊助，曦光新聞伴您左右！', { timeout: 10_000 })
   expect(await demo.requests('member/lumcoin/order', 'POST')).toHaveLength(1)
   await expect(overlay(page)).toHaveCount(0, { timeout: 5000 })
+})
+
+test("a double click on the comment report's 送出 sends one report and shows one dialog", async ({ page, demo }) => {
+  await startAsMember(page, demo)
+  await openArticle(page, 'n1001')
+  const other = board(page).locator('.comment-item', { hasText: '資深評論員' })
+  await other.getByRole('button', { name: '更多動作' }).click()
+  await page.locator('.van-action-sheet:visible .van-action-sheet__item').click()
+  const sheet = page.locator('.comment-report')
+  await sheet.getByRole('radio', { name: '廣告/垃圾訊息' }).click()
+  await slow(demo, 'comment/report/c002', SLOW_MS, 'POST')
+  await sheet.getByRole('button', { name: '送出' }).dblclick()
+  const thanks = appDialog(page).filter({ hasText: '你的檢舉已經送出囉！' })
+  await expect(thanks).toBeVisible({ timeout: 10_000 })
+  await thanks.getByRole('button', { name: '確認' }).click()
+  // a second dialog would open as soon as the first one has closed
+  await page.waitForTimeout(800)
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  expect(await demo.requests('comment/report/c002', 'POST')).toHaveLength(1)
+})
+
+test('a double click on a PK side sends one vote and keeps the side chosen', async ({ page, demo }) => {
+  await startAsMember(page, demo)
+  await page.locator('.type-tab').getByRole('tab', { name: '投票', exact: true }).click()
+  await expect(page.locator('.vote-view__body')).toHaveAttribute('data-poll-id', 'p302')
+  await slow(demo, 'poll/vote/p302', SLOW_MS, 'POST')
+  const agree = page.locator('.vote-view__side.is-agree')
+  await agree.dblclick()
+  await expect(agree).toHaveAttribute('aria-pressed', 'true')
+  await expect(nativeDialog(page)).toContainText('投票完成', { timeout: 10_000 })
+  // the answers of both presses have had time to arrive
+  await page.waitForTimeout(SLOW_MS)
+  expect(await demo.requests('poll/vote/p302', 'POST')).toHaveLength(1)
+  await expect(agree).toHaveAttribute('aria-pressed', 'true')
+  await expect(page.locator('.vote-view__side.is-disagree')).toHaveAttribute('aria-pressed', 'false')
 })

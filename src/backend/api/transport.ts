@@ -1,6 +1,9 @@
 // The one HTTP client of the app and its request helper. Every request, static files
 // included, goes through exchange(): headers are set just before sending, the body is
 // parsed here, and the answer check runs on every readable answer before it is handed on.
+// A request that has no answer within REQUEST_TIME_LIMIT_MS is given up and fails as a
+// request without an answer does, so whatever waits on it (a press's run, the loading
+// overlay) ends through its failure path.
 
 import axios, { type AxiosInstance } from 'axios'
 import { noAnswer, type ApiAnswer, type ApiRequest } from './types'
@@ -8,6 +11,8 @@ import { isRecord } from '@/common/records'
 
 export const API_BASE = '/api/userapp/v1/'
 export const TOKEN_KEY = 'api-token'
+/** How long a request may wait for its answer before it fails. */
+export const REQUEST_TIME_LIMIT_MS = 30_000
 
 /** What the client needs from the root. */
 export interface TransportRoot {
@@ -82,6 +87,8 @@ export interface HttpRequest {
   method: string
   headers: Record<string, string>
   body?: unknown
+  /** Aborted when the transport gives the request up. */
+  signal?: AbortSignal
 }
 
 /** The answer's status and its body as text; the promise rejects when no answer came. */
@@ -102,9 +109,28 @@ function pageHttp(): HttpSend {
     validateStatus: () => true,
   })
   return async (request) => {
-    const response = await client.request<unknown>({ url: request.url, method: request.method, headers: request.headers, data: request.body })
+    const response = await client.request<unknown>({ url: request.url, method: request.method, headers: request.headers, data: request.body, signal: request.signal })
     return { status: response.status, text: response.data }
   }
+}
+
+/** The HTTP layer's answer, or a rejection once the time limit has passed (the request is then aborted). */
+function withinTimeLimit(http: HttpSend, request: HttpRequest): Promise<HttpAnswer> {
+  const abort = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort()
+      reject(new Error(REQUEST_TIME_LIMIT_MS + ' ms 內沒有回答'))
+    }, REQUEST_TIME_LIMIT_MS)
+  })
+  let sent: Promise<HttpAnswer>
+  try {
+    sent = http({ ...request, signal: abort.signal })
+  } catch (error) {
+    sent = Promise.reject(error)
+  }
+  return Promise.race([sent, limit]).finally(() => clearTimeout(timer))
 }
 
 export class Transport {
@@ -138,7 +164,7 @@ export class Transport {
     let status: number
     let text: unknown
     try {
-      const answer = await this.http({ url, method: request.method, headers: this.headers(url, sentToken), body: request.body })
+      const answer = await withinTimeLimit(this.http, { url, method: request.method, headers: this.headers(url, sentToken), body: request.body })
       status = answer.status
       text = answer.text
     } catch (error) {

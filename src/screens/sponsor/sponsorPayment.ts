@@ -1,8 +1,8 @@
 // The sponsor page's order: the body from the sheet's choice and the card choice, and the
 // payment after it (App Store purchase on iOS, the card page elsewhere).
 //
-// One order per press: the button stays disabled, under the loading overlay, until the
-// order request has answered, so a double tap cannot pay twice.
+// One order per press: a press while the order request is on its way sends nothing (the
+// button also shows itself disabled meanwhile), so a double tap cannot pay twice.
 
 import { ref } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
@@ -13,6 +13,7 @@ import { apiPath } from '@/backend/api/pathSegment'
 import type { SavedCard, SponsorOrderRequest } from '@/backend/api/endpoints/sponsorPayloads'
 import { failureText } from '@/backend/api/failureText'
 import { recordsOf } from '@/common/records'
+import { createSingleFlight } from '@/common/singleFlight'
 
 export const NEW_CARD = 'create'
 export const ORDER_FAILED = '啟動贊助發生問題，請稍後再試'
@@ -72,6 +73,8 @@ export function useSponsorPayment(root: AppRoot, choice: SponsorChoice) {
   const ios = root.platform === 'iOS'
   const cards = ref<SavedCard[]>([])
   const card = ref(NEW_CARD)
+  /** One order at a time; `paying` shows it on the button. */
+  const ordering = createSingleFlight()
   const paying = ref(false)
 
   if (!ios) {
@@ -82,43 +85,44 @@ export function useSponsorPayment(root: AppRoot, choice: SponsorChoice) {
     })
   }
 
-  const answered = (): void => {
-    paying.value = false
-    root.$common.turnLoading(false)
-  }
-
   const confirmPay = (): void => {
-    if (paying.value) return
-    paying.value = true
-    root.$common.turnLoading(true)
-    const order = sponsorOrder(choice, ios ? null : card.value)
-    if (ios) {
-      root.$apis.CreateSponsorOrderByApplePay(
+    ordering.run((done) => {
+      const answered = (): void => {
+        done()
+        paying.value = false
+        root.$common.turnLoading(false)
+      }
+      paying.value = true
+      root.$common.turnLoading(true)
+      const order = sponsorOrder(choice, ios ? null : card.value)
+      if (ios) {
+        root.$apis.CreateSponsorOrderByApplePay(
+          order,
+          (answer) => {
+            answered()
+            root.$core.AskUseApplePay(choice.plan.id, String(answer.data.data ?? ''))
+          },
+          (answer) => {
+            answered()
+            void root.$common.showErrorDialog(failureText(answer, '未知的錯誤'))
+          },
+        )
+        return
+      }
+      root.$apis.CreateSponsorOrderByEcPay(
         order,
         (answer) => {
           answered()
-          root.$core.AskUseApplePay(choice.plan.id, String(answer.data.data ?? ''))
+          const address = cardPageAddress(root, answer.data.data)
+          if (address === null) void root.$common.showErrorDialog(ORDER_FAILED)
+          else root.$core.openFullView(address)
         },
-        (answer) => {
+        () => {
           answered()
-          void root.$common.showErrorDialog(failureText(answer, '未知的錯誤'))
+          void root.$common.showErrorDialog(ORDER_FAILED)
         },
       )
-      return
-    }
-    root.$apis.CreateSponsorOrderByEcPay(
-      order,
-      (answer) => {
-        answered()
-        const address = cardPageAddress(root, answer.data.data)
-        if (address === null) void root.$common.showErrorDialog(ORDER_FAILED)
-        else root.$core.openFullView(address)
-      },
-      () => {
-        answered()
-        void root.$common.showErrorDialog(ORDER_FAILED)
-      },
-    )
+    })
   }
 
   return { ios, cards, card, paying, confirmPay }

@@ -146,6 +146,23 @@ describe('hardware back', () => {
     expect(callsOf(sim!, 'exitApp')).toHaveLength(1)
   })
 
+  it('asks once on home however often back is pressed while the question is open; after 先不用 it asks again', async () => {
+    const { root, router } = await readySimRoot()
+    router.current = 'home'
+    const answers: Array<() => void> = []
+    const confirm = vi.spyOn(root.$common, 'confirmAction').mockImplementation(
+      (...args) => new Promise<void>((resolve) => answers.push(() => (args[5]?.(), resolve()))),
+    )
+    root.$core.processLastButton()
+    root.$core.processLastButton()
+    expect(confirm).toHaveBeenCalledTimes(1)
+    answers[0]()
+    await Promise.resolve()
+    await Promise.resolve()
+    root.$core.processLastButton()
+    expect(confirm).toHaveBeenCalledTimes(2)
+  })
+
   it('steps back elsewhere', async () => {
     const { root, router } = makeSimRoot()
     router.current = 'news-in'

@@ -36,4 +36,15 @@ describe('the late-answer guard', () => {
     second((v: string) => seen.push(v))('after cancel')
     expect(seen).toEqual(['new'])
   })
+
+  it('takes an answer unless one with a newer ticket was taken already', () => {
+    const latest = new LatestOnly()
+    const [first, second, third] = [latest.next(), latest.next(), latest.next()]
+    expect(latest.take(second)).toBe(true)
+    expect(latest.take(first)).toBe(false)
+    expect(latest.take(second)).toBe(false)
+    expect(latest.take(third)).toBe(true)
+    // taking is apart from being the newest read
+    expect(latest.isCurrent(third)).toBe(true)
+  })
 })

@@ -1,6 +1,7 @@
 // The lantern sky's queue: pages of sponsored lanterns join a waiting line in arrival
 // order and fly from it, the first 18 together, then one per tick; each flight leaves the
-// sky 51 s after it started. Plain TypeScript over a clock and a random source.
+// sky 51 s after it started. A page whose request failed is asked again the next time the
+// queue needs a page. Plain TypeScript over a clock and a random source.
 
 import type { LanternPage, LanternRecord } from '@/backend/api/endpoints/eventPayloads'
 import { recordsOf } from '@/common/records'
@@ -56,6 +57,10 @@ export class LanternQueue {
   /** Page requests not answered yet. */
   pending = 0
   ended = false
+  /** Pages whose request failed: asked again before a new page, while the list may hold them. */
+  private readonly failedPages: number[] = []
+  /** Whether an answer has told how many pages the list has. */
+  private pagesKnown = false
   private timeoutId: TimerHandle | null = null
   private readonly timeoutIds = new Set<TimerHandle>()
   private script: Slot[] | null = null
@@ -79,20 +84,37 @@ export class LanternQueue {
   }
 
   fetchLanterns(): void {
-    this.page += 1
+    const page = this.takeRetry() ?? ++this.page
     this.pending += 1
+    const failed = (): void => {
+      if (!this.stopped) this.failedPages.push(page)
+    }
     this.o
-      .fetchPage(this.page, PER_PAGE)
+      .fetchPage(page, PER_PAGE)
       .then((answer) => {
-        if (this.stopped || !answer) return
+        if (this.stopped) return
+        if (!answer) return failed()
         const pages = Number(answer.pages)
         this.pages = Number.isFinite(pages) ? pages : 0
+        this.pagesKnown = true
         this.joinLanternsToWaiting(answer.lanterns)
-      })
+      }, failed)
       .catch(() => undefined)
       .finally(() => {
         this.pending -= 1
       })
+  }
+
+  /** The lowest failed page the list may still hold (any while its length is unknown). */
+  private retryPage(): number | undefined {
+    const wanted = this.failedPages.filter((p) => !this.pagesKnown || p <= this.pages)
+    return wanted.length === 0 ? undefined : Math.min(...wanted)
+  }
+
+  private takeRetry(): number | undefined {
+    const page = this.retryPage()
+    if (page !== undefined) this.failedPages.splice(this.failedPages.indexOf(page), 1)
+    return page
   }
 
   /** The records of a page's list join the line; anything but a record is skipped. */
@@ -120,7 +142,7 @@ export class LanternQueue {
     this.timeoutId = null
     if (this.stopped) return
     if (this.waitForSendLanterns.length === 0) {
-      if (this.page === 0 || this.page < this.pages) this.fetchLanterns()
+      if (this.page === 0 || this.page < this.pages || this.retryPage() !== undefined) this.fetchLanterns()
       else if (this.pending === 0) {
         this.ended = true
         return

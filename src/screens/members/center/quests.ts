@@ -127,11 +127,10 @@ export function questLink(raw: unknown): URL | null {
 
 const siteOrigin = (root: AppRoot): string => questLink(root.site_path)?.origin ?? ''
 
-function claim(root: AppRoot, quest: Quest, onSuccess?: () => unknown): void {
-  root.$apis.SetQuestClick(quest.id ?? '', onSuccess && (() => void onSuccess()))
-}
+/** Sends the quest's claim (or report); `onSuccess` runs on its success. */
+type Claim = (onSuccess?: () => unknown) => void
 
-function actByCode(root: AppRoot, quest: Quest): void {
+function actByCode(root: AppRoot, quest: Quest, claim: Claim): void {
   const code = quest.code
   const common = root.$common
   if (code === 'event_news') {
@@ -142,7 +141,7 @@ function actByCode(root: AppRoot, quest: Quest): void {
     root.changeHomeTab('vote')
   } else if (isCheckIn(code)) {
     if (quest.done && quest.can_poke) void root.goPage('poking', false, { questCode: code })
-    else if (!quest.done) claim(root, quest, () => common.showSuccessDialog('簽到成功', '今日完成簽到囉', '好'))
+    else if (!quest.done) claim(() => common.showSuccessDialog('簽到成功', '今日完成簽到囉', '好'))
   } else if (code === SHARE_QUEST) {
     root.shareAppText()
   } else if (code === PROFILE_QUEST) {
@@ -157,39 +156,59 @@ function actByCode(root: AppRoot, quest: Quest): void {
  * Opens a link quest's address; false when it is no absolute web address (then nothing
  * happens at all). Outside links and the watch-news quest report completion.
  */
-function followLink(root: AppRoot, quest: Quest): boolean {
+function followLink(root: AppRoot, quest: Quest, claim: Claim): boolean {
   const url = questLink(quest.goto_url)
   if (!url) {
     if (root.core) root.core.putLog('=> 任務連結無法開啟: ' + String(quest.goto_url))
     return false
   }
   const onSite = url.origin === siteOrigin(root)
-  if (quest.code === WATCH_NEWS_QUEST || !onSite) claim(root, quest)
+  if (quest.code === WATCH_NEWS_QUEST || !onSite) claim()
   if (onSite) root.openNewsPage('link', '', url.href)
   else root.$core.openUrl(url.href)
   return true
 }
 
-/** A tap on a quest's action button; `done` runs at once once the action has started. */
-export function questAction(root: AppRoot, quest: Quest, key: string, done: () => void): void {
-  switch (quest.trigger_type) {
-    case 0:
-      actByCode(root, quest)
-      break
-    case 1:
-      claim(root, quest, () => root.$common.showSuccessDialog('任務完成', '恭喜完成任務' + String(quest.name ?? ''), '好'))
-      break
-    case 2:
-      if (key === 'account_quests') {
-        root.await_bind = true
-        void root.goPage('sign-in')
-      } else if (!followLink(root, quest)) return
-      break
-    case 3:
-      void root.$common.showErrorDialog(FOLLOW_HINT)
-      break
-    default:
-      break
+/**
+ * A tap on a quest's action button; `done` runs at once once the action has started.
+ * `settled` runs once the tap has nothing more on its way: when its claim has been answered,
+ * or at once when it sent none.
+ */
+export function questAction(root: AppRoot, quest: Quest, key: string, done: () => void, settled: () => void = () => undefined): void {
+  let claimed = false
+  const claim: Claim = (onSuccess) => {
+    claimed = true
+    root.$apis.SetQuestClick(
+      quest.id ?? '',
+      () => {
+        settled()
+        if (onSuccess) void onSuccess()
+      },
+      settled,
+    )
   }
-  done()
+  try {
+    switch (quest.trigger_type) {
+      case 0:
+        actByCode(root, quest, claim)
+        break
+      case 1:
+        claim(() => root.$common.showSuccessDialog('任務完成', '恭喜完成任務' + String(quest.name ?? ''), '好'))
+        break
+      case 2:
+        if (key === 'account_quests') {
+          root.await_bind = true
+          void root.goPage('sign-in')
+        } else if (!followLink(root, quest, claim)) return
+        break
+      case 3:
+        void root.$common.showErrorDialog(FOLLOW_HINT)
+        break
+      default:
+        break
+    }
+    done()
+  } finally {
+    if (!claimed) settled()
+  }
 }

@@ -1,5 +1,6 @@
 // The settings menu's cells and the sign-out.
 
+import type { SingleFlight } from '@/common/singleFlight'
 import type { AppRoot } from '@/app/AppRoot'
 
 export interface MenuCell {
@@ -59,13 +60,19 @@ export const LOGOUT_KEYS = [
   'update-profile-event',
 ] as const
 
-/** Signs out; on failure the member stays signed in and nothing shows. */
-export function setLogout(root: AppRoot): void {
-  root.$apis.setLogout(() => {
-    void root.$common.showSuccessDialog('登出成功', '記得要登入才能過任務拿晴幣哦', '好的', () => {
-      root.member = {}
-      for (const key of LOGOUT_KEYS) root.$common.setData(key, '')
-      return root.goPage('home')
-    })
-  })
+/**
+ * Signs out, in the screen's `leaving` run (a press while one is on its way sends nothing);
+ * on failure the member stays signed in and nothing shows.
+ */
+export function setLogout(root: AppRoot, leaving: SingleFlight): void {
+  leaving.run((done) =>
+    root.$apis.setLogout(() => {
+      done()
+      void root.$common.showSuccessDialog('登出成功', '記得要登入才能過任務拿晴幣哦', '好的', () => {
+        root.member = {}
+        for (const key of LOGOUT_KEYS) root.$common.setData(key, '')
+        return root.goPage('home')
+      })
+    }, done),
+  )
 }

@@ -1,5 +1,6 @@
 // The first run: the permission explainer's next page, the referral code and the skip.
 
+import type { SingleFlight } from '@/common/singleFlight'
 import type { AppRoot } from '@/app/AppRoot'
 import { trimBlanks } from '@/common/blanks'
 
@@ -45,15 +46,28 @@ export function confirmError(root: AppRoot): void {
 }
 
 /**
- * Checks the code with the backend. It enters the request path as one segment only; a code
- * that cannot (such as "..") is refused without a request, like an unknown one.
+ * Checks the code with the backend, in the screen's `checking` run (a press while one is on
+ * its way sends nothing). It enters the request path as one segment only; a code that cannot
+ * (such as "..") is refused without a request, like an unknown one.
  */
-export function confirmRecommendCode(root: AppRoot, typed: string): void {
+export function confirmRecommendCode(root: AppRoot, checking: SingleFlight, typed: string): void {
   // Blanks around a typed code are no part of it (a link's code is trimmed the same way).
   const code = trimBlanks(typed)
   if (code === '') {
     void root.$common.showErrorDialog(NO_CODE_MESSAGE)
     return
   }
-  root.$apis.ConfirmRecommendCode(code, () => confirmSuccess(root, code), () => confirmError(root))
+  checking.run((done) =>
+    root.$apis.ConfirmRecommendCode(
+      code,
+      () => {
+        done()
+        confirmSuccess(root, code)
+      },
+      () => {
+        done()
+        confirmError(root)
+      },
+    ),
+  )
 }

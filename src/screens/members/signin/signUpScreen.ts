@@ -27,6 +27,8 @@ export function createSignUpScreen(root: AppRoot) {
   const social = createSocialSignIn(root, state, SIGN_UP_FLOW)
   /** One registration at a time: further presses send nothing until it answers. */
   const registration = createSingleFlight()
+  /** One code mail at a time, likewise. */
+  const codeMail = createSingleFlight()
 
   /** The first failing check's message, or null when the form may be sent. */
   function formProblem(): string | null {
@@ -76,15 +78,21 @@ export function createSignUpScreen(root: AppRoot) {
       void root.$common.showErrorDialog('您輸入的 Email 格式有誤')
       return
     }
-    const undo = countdown.started(seconds)
-    root.$apis.sendEmailCode(
-      state.account,
-      () => void root.$common.showErrorDialog('Email 驗證碼已經寄出囉'),
-      () => {
-        undo()
-        void root.$common.showErrorDialog(CODE_MAIL_FAILED)
-      },
-    )
+    codeMail.run((done) => {
+      const undo = countdown.started(seconds)
+      root.$apis.sendEmailCode(
+        state.account,
+        () => {
+          done()
+          void root.$common.showErrorDialog('Email 驗證碼已經寄出囉')
+        },
+        () => {
+          done()
+          undo()
+          void root.$common.showErrorDialog(CODE_MAIL_FAILED)
+        },
+      )
+    })
   }
 
   function open(): void {

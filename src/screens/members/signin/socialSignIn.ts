@@ -4,6 +4,7 @@
 import type { AppRoot } from '@/app/AppRoot'
 import type { SocialSignInRecord } from '@/backend/api/endpoints/signinPayloads'
 import { signInWithApple } from '@/bridge/signin/social'
+import { createSingleFlight } from '@/common/singleFlight'
 import { buildSocialRecord, type RecordTools, type SocialKind } from './socialRecord'
 
 export const SOCIAL_OVERLAY_MS = 5000
@@ -52,12 +53,21 @@ export function createSocialSignIn(root: AppRoot, state: SocialState, options: S
   const answered = (): void => {
     if (options.resetStatusBar) root.$core.processResetStatusBarStyle()
   }
+  /** One social record on its way at a time: a provider answer meanwhile sends nothing more. */
+  const sending = createSingleFlight()
 
   function loginMemberByAccount(user: SocialSignInRecord): void {
-    if (options.overlayMs > 0) root.$common.turnLoading(true, options.overlayMs)
-    root.$apis.loginMemberByAccount(user, () => {
-      root.needAutoRedirect = true
-      root.$apis.getTokenDetail()
+    sending.run((done) => {
+      if (options.overlayMs > 0) root.$common.turnLoading(true, options.overlayMs)
+      root.$apis.loginMemberByAccount(
+        user,
+        () => {
+          done()
+          root.needAutoRedirect = true
+          root.$apis.getTokenDetail()
+        },
+        done,
+      )
     })
   }
 

@@ -1,12 +1,12 @@
-// Loading one article with its related lists. Every load has its own number: an answer
-// that comes back for a load other than the latest (an earlier article, a page that has
-// gone) is dropped.
+// Loading one article with its related lists. Only the answers of the latest load count:
+// one that comes back for an earlier article, or after the page has gone, is dropped.
 
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
 import type { ArticleDetail, FeedItem } from './types'
 import { readArticle, readRelated, readVoice } from './normalize'
 import { asJson, payloadOf, putLog } from './answers'
+import { LatestOnly } from '@/common/latestOnly'
 
 export const ADULT_NOTICE = '本文章可能含有不適宜未成年讀者閱讀之內容，若您未滿18歲，貼心建議請離開此頁。'
 export const MISSING_ARTICLE = '新聞遺失或已下架，請稍後再試'
@@ -39,7 +39,7 @@ export function useArticleLoad(root: AppRoot, hooks: ArticleLoadHooks): ArticleL
   const extendingNews = shallowRef<FeedItem[]>([])
   const videoList = shallowRef<FeedItem[]>([])
   const is_adult = ref(false)
-  let current = 0
+  const loads = new LatestOnly()
 
   const failed = (): void => {
     void root.$common.showErrorDialog(MISSING_ARTICLE, '好', () => root.goLastPage())
@@ -56,7 +56,7 @@ export function useArticleLoad(root: AppRoot, hooks: ArticleLoadHooks): ArticleL
     }
   }
 
-  function detailArrived(seq: number, id: string, data: unknown): void {
+  function detailArrived(live: () => boolean, id: string, data: unknown): void {
     putLog(root, '=> _response: ' + asJson(data))
     const shown = readArticle(data)
     if (!shown) {
@@ -79,7 +79,7 @@ export function useArticleLoad(root: AppRoot, hooks: ArticleLoadHooks): ArticleL
     }
     if (shown.class === 'video') {
       root.$apis.GetVideoNewsOther(shown.main_type?.id, id, (answer) => {
-        const items = seq === current ? readRelated(payloadOf(answer)) : null
+        const items = live() ? readRelated(payloadOf(answer)) : null
         if (items && items.length > 0) videoList.value = items
       })
     }
@@ -88,8 +88,8 @@ export function useArticleLoad(root: AppRoot, hooks: ArticleLoadHooks): ArticleL
   }
 
   function load(id: string): void {
-    const seq = ++current
-    const live = (): boolean => seq === current
+    const ticket = loads.next()
+    const live = (): boolean => loads.isCurrent(ticket)
     newsId.value = id
     hooks.starting()
     if (id === '') {
@@ -100,7 +100,7 @@ export function useArticleLoad(root: AppRoot, hooks: ArticleLoadHooks): ArticleL
     apis.GetNewsDetail(
       id,
       (answer) => {
-        if (live()) detailArrived(seq, id, payloadOf(answer))
+        if (live()) detailArrived(live, id, payloadOf(answer))
       },
       () => {
         if (live()) failed()
@@ -127,8 +127,6 @@ export function useArticleLoad(root: AppRoot, hooks: ArticleLoadHooks): ArticleL
     videoList,
     is_adult,
     load,
-    dispose: () => {
-      current += 1
-    },
+    dispose: () => loads.cancel(),
   }
 }

@@ -5,6 +5,7 @@ import type { ShallowRef } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
 import type { LikeAction } from '@/backend/api/types/news'
 import { hasMember } from '@/app/links'
+import { createSingleFlight, type SingleFlight } from '@/common/singleFlight'
 import type { ArticleDetail } from './types'
 
 type Mark = 'like' | 'keep'
@@ -31,7 +32,8 @@ export interface Marks {
 }
 
 export function useMarks(root: AppRoot, article: ShallowRef<ArticleDetail | null>): Marks {
-  const pending = new Set<Mark>()
+  /** One change of each mark at a time: a tap while it is on its way sends nothing. */
+  const changing: Record<Mark, SingleFlight> = { like: createSingleFlight(), keep: createSingleFlight() }
 
   function toggle(mark: Mark, again: () => void): void {
     if (!hasMember(root)) {
@@ -39,23 +41,22 @@ export function useMarks(root: AppRoot, article: ShallowRef<ArticleDetail | null
       return
     }
     const shown = article.value
-    if (!shown || pending.has(mark)) return
+    if (!shown) return
     const { field, on, off } = ACTIONS[mark]
     const wasSet = shown[field] === true
-    pending.add(mark)
-    root.$apis.SetNewsItemLikeStatus(
-      wasSet ? off : on,
-      shown.id,
-      () => {
-        pending.delete(mark)
-        // Another article may be shown by now; only the one asked about changes.
-        if (article.value?.id !== shown.id) return
-        article.value = { ...article.value, [field]: !wasSet }
-        root.$core.setEventLog('click', REPORTS[mark][wasSet ? 'off' : 'on'])
-      },
-      () => {
-        pending.delete(mark)
-      },
+    changing[mark].run((done) =>
+      root.$apis.SetNewsItemLikeStatus(
+        wasSet ? off : on,
+        shown.id,
+        () => {
+          done()
+          // Another article may be shown by now; only the one asked about changes.
+          if (article.value?.id !== shown.id) return
+          article.value = { ...article.value, [field]: !wasSet }
+          root.$core.setEventLog('click', REPORTS[mark][wasSet ? 'off' : 'on'])
+        },
+        done,
+      ),
     )
   }
 

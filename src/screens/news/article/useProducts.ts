@@ -5,6 +5,7 @@ import type { AppRoot } from '@/app/AppRoot'
 import type { ProductItem } from './types'
 import { readProducts } from './normalize'
 import { payloadOf } from './answers'
+import { LatestOnly } from '@/common/latestOnly'
 
 export interface Products {
   products: ShallowRef<ProductItem[]>
@@ -16,7 +17,8 @@ export interface Products {
 
 export function useProducts(root: AppRoot): Products {
   const products = shallowRef<ProductItem[]>([])
-  let alive = true
+  /** The block's reads; none counts once the block has gone. */
+  const reads = new LatestOnly()
 
   const report = (screen: string, title: string, code: string): void => {
     root.$core.setCurrentPageName(screen + '/' + title).catch(() => undefined)
@@ -26,9 +28,10 @@ export function useProducts(root: AppRoot): Products {
   return {
     products,
     load() {
-      root.$apis.GetProductRecommendList((answer) => {
-        if (alive) products.value = readProducts(payloadOf(answer))
-      })
+      const current = reads.begin()
+      root.$apis.GetProductRecommendList(current((answer) => {
+        products.value = readProducts(payloadOf(answer))
+      }))
     },
     openShop() {
       report('ProductRecommendGo', '商品推薦旋風商城', 'ProductRecommendGo')
@@ -39,8 +42,6 @@ export function useProducts(root: AppRoot): Products {
       report('ProductRecommendItemClick', title, 'ProductRecommendItemClick-' + position)
       root.openNewsPage('link', '', address)
     },
-    dispose() {
-      alive = false
-    },
+    dispose: () => reads.cancel(),
   }
 }

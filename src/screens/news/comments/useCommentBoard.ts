@@ -6,6 +6,8 @@ import type { AppRoot } from '@/app/AppRoot'
 import { hasMember } from '@/app/links'
 import type { CommentRecord, CommentTarget } from '@/backend/api/types/comments'
 import type { Id } from '@/backend/api/types/news'
+import { LatestOnly } from '@/common/latestOnly'
+import { createSingleFlight } from '@/common/singleFlight'
 import { canDelete, failureText, hasText, OTHER_REASON, readComments, UNKNOWN_FAILURE } from './commentRules'
 
 export type CommentIdentity = 'member' | 'guest'
@@ -31,7 +33,12 @@ export function useCommentBoard(root: AppRoot, target: BoardTarget) {
   /** The member's nickname as the board was created (the identity sheet's first entry). */
   const memberName = typeof root.member.nickname === 'string' ? root.member.nickname : ''
   /** Only the newest list request may change what is shown. */
-  let listTicket = 0
+  const lists = new LatestOnly()
+  /** One run at a time of each press that sends: a post, a like or dislike, a deletion, a report. */
+  const posting = createSingleFlight()
+  const feeling = createSingleFlight()
+  const deleting = createSingleFlight()
+  const reporting = createSingleFlight()
 
   const targetId = (): Id | null => {
     const id = target.id()
@@ -40,15 +47,19 @@ export function useCommentBoard(root: AppRoot, target: BoardTarget) {
 
   function load(): void {
     comment_type.value = hasMember(root) ? 'member' : 'guest'
+    // Taken before anything else, so that a list asked for an earlier target never shows.
+    const current = lists.begin()
     const id = targetId()
     if (id === null || !root.apis) return
-    const ticket = ++listTicket
-    const forId = id
-    root.$apis.GetCommentList(target.type(), id, sort.value, (answer) => {
-      const list = readComments(answer.data.data)
-      if (ticket !== listTicket || forId !== targetId() || list === null) return
-      comments.value = list
-    })
+    root.$apis.GetCommentList(
+      target.type(),
+      id,
+      sort.value,
+      current((answer) => {
+        const list = readComments(answer.data.data)
+        if (list !== null) comments.value = list
+      }),
+    )
   }
 
   function setSort(next: number): void {
@@ -60,37 +71,47 @@ export function useCommentBoard(root: AppRoot, target: BoardTarget) {
     const id = targetId()
     if (id === null || !hasText(message.value)) return
     const common = root.$common
-    common.turnLoading(true)
-    root.$apis.SetNewComment(
-      target.type(),
-      id,
-      comment_type.value === 'guest',
-      message.value,
-      () => {
-        load()
-        common.turnLoading(false)
-        message.value = ''
-        void common.showSuccessDialog('建立新的留言', '留言已經成功送出', '好')
-      },
-      (answer) => {
-        common.turnLoading(false)
-        void common.showErrorDialog(failureText(answer, UNKNOWN_FAILURE))
-      },
-    )
+    posting.run((done) => {
+      common.turnLoading(true)
+      root.$apis.SetNewComment(
+        target.type(),
+        id,
+        comment_type.value === 'guest',
+        message.value,
+        () => {
+          done()
+          load()
+          common.turnLoading(false)
+          message.value = ''
+          void common.showSuccessDialog('建立新的留言', '留言已經成功送出', '好')
+        },
+        (answer) => {
+          done()
+          common.turnLoading(false)
+          void common.showErrorDialog(failureText(answer, UNKNOWN_FAILURE))
+        },
+      )
+    })
   }
 
   function feel(comment: CommentRecord, kind: 1 | 2): void {
     const common = root.$common
-    common.turnLoading(true)
-    root.$apis.SetCommentFeel(
-      comment.id,
-      kind,
-      () => {
-        common.turnLoading(false)
-        load()
-      },
-      () => common.turnLoading(false),
-    )
+    feeling.run((done) => {
+      common.turnLoading(true)
+      root.$apis.SetCommentFeel(
+        comment.id,
+        kind,
+        () => {
+          done()
+          common.turnLoading(false)
+          load()
+        },
+        () => {
+          done()
+          common.turnLoading(false)
+        },
+      )
+    })
   }
 
   /** The one entry of a comment's action sheet. */
@@ -106,7 +127,10 @@ export function useCommentBoard(root: AppRoot, target: BoardTarget) {
     show_more.value = false
     if (!comment) return
     if (actionFor(comment) === '刪除') {
-      void root.$common.confirmAction('是否刪掉你的留言？', '', '刪除', '想一下', () => remove(comment))
+      // One run from the question to the deletion's answer.
+      deleting.run((done) => {
+        root.$common.confirmAction('是否刪掉你的留言？', '', '刪除', '想一下', () => remove(comment, done), done).catch(done)
+      })
       return
     }
     report_radio.value = ''
@@ -114,15 +138,19 @@ export function useCommentBoard(root: AppRoot, target: BoardTarget) {
     report_show.value = true
   }
 
-  function remove(comment: CommentRecord): void {
+  function remove(comment: CommentRecord, done: () => void): void {
     const common = root.$common
     root.$apis.DelComment(
       comment.id,
       () => {
+        done()
         load()
         void common.showSuccessDialog('刪除留言', '留言已經刪除成功囉！')
       },
-      (answer) => void common.showErrorDialog('刪除失敗: ' + failureText(answer, UNKNOWN_FAILURE)),
+      (answer) => {
+        done()
+        void common.showErrorDialog('刪除失敗: ' + failureText(answer, UNKNOWN_FAILURE))
+      },
     )
   }
 
@@ -130,17 +158,21 @@ export function useCommentBoard(root: AppRoot, target: BoardTarget) {
     const comment = chosen.value
     if (!comment) return
     const common = root.$common
-    root.$apis.ReportComment(
-      comment.id,
-      { reason_type: report_radio.value, reason_text: report_reason.value },
-      () => {
-        report_show.value = false
-        void common.showSuccessDialog('檢舉留言', '你的檢舉已經送出囉！')
-      },
-      (answer) => {
-        report_show.value = false
-        void common.showErrorDialog('檢舉失敗: ' + failureText(answer, UNKNOWN_FAILURE))
-      },
+    reporting.run((done) =>
+      root.$apis.ReportComment(
+        comment.id,
+        { reason_type: report_radio.value, reason_text: report_reason.value },
+        () => {
+          done()
+          report_show.value = false
+          void common.showSuccessDialog('檢舉留言', '你的檢舉已經送出囉！')
+        },
+        (answer) => {
+          done()
+          report_show.value = false
+          void common.showErrorDialog('檢舉失敗: ' + failureText(answer, UNKNOWN_FAILURE))
+        },
+      ),
     )
   }
 

@@ -1,11 +1,13 @@
 // The picture carousel's region: synced from the backend first, then read from the
-// local table. A reply for a tab that is no longer shown changes nothing.
+// local table. Only the newest tab's sync counts: a reply for a tab left since (or after the
+// carousel has gone) changes nothing.
 
 import { shallowRef, type ShallowRef } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
 import { HomeFeedReader } from '@/backend/feed/HomeFeedReader'
 import { toFeedItem } from '@/backend/feed/toFeedItem'
 import type { FeedItem } from '@/backend/feed/types'
+import { LatestOnly } from '@/common/latestOnly'
 
 /** The ticker turns a line every 4 s; the carousel a picture every 5 s. */
 export const TICKER_INTERVAL_MS = 4000
@@ -24,7 +26,7 @@ export class CarouselFeed {
    */
   readonly settled: ShallowRef<boolean> = shallowRef(false)
   private type: string
-  private disposed = false
+  private readonly syncs = new LatestOnly()
 
   constructor(
     readonly root: AppRoot,
@@ -46,17 +48,19 @@ export class CarouselFeed {
   }
 
   dispose(): void {
-    this.disposed = true
+    this.syncs.cancel()
   }
 
   private sync(type: string, empty: boolean): void {
+    const ticket = this.syncs.next()
+    const shown = (): boolean => this.syncs.isCurrent(ticket)
     const done = (): void => {
-      if (!this.isShown(type)) return
+      if (!shown()) return
       if (empty) this.carousels.value = []
-      this.read(type)
+      this.read(type, shown)
     }
     const settleOnFailure = (synced: boolean): void => {
-      if (!synced && this.isShown(type)) this.settled.value = true
+      if (!synced && shown()) this.settled.value = true
     }
     const apis = this.root.apis
     if (!apis) {
@@ -72,20 +76,16 @@ export class CarouselFeed {
     }
   }
 
-  private read(type: string): void {
+  private read(type: string, shown: () => boolean): void {
     const unanswered = setTimeout(() => {
-      if (this.isShown(type)) this.settled.value = true
+      if (shown()) this.settled.value = true
     }, READ_ANSWER_MS)
     this.reader().GetHomeCarouseList(type, (rows) => {
       clearTimeout(unanswered)
-      if (!this.isShown(type)) return
+      if (!shown()) return
       this.carousels.value = (Array.isArray(rows) ? rows : []).map(toFeedItem)
       this.settled.value = true
     })
-  }
-
-  private isShown(type: string): boolean {
-    return !this.disposed && this.type === type
   }
 }
 

@@ -9,6 +9,8 @@ import type { Id } from '@/backend/api/types/news'
 import { pkSides } from './pkPoll'
 import { CLOSED_TEXT, CLOSED_TITLE, DONE_TEXT, DONE_TITLE, choose, isPk, showsResults, voteStep, votedIds } from './pollRules'
 import { isId, isRecord } from '@/common/records'
+import { LatestOnly } from '@/common/latestOnly'
+import { createSingleFlight } from '@/common/singleFlight'
 
 /** Delay before the side chosen on the card is voted for. */
 export const HANDOVER_VOTE_MS = 500
@@ -25,7 +27,11 @@ export function usePollTab(root: AppRoot) {
   const rightAnserCount = ref(0)
   const showAnserSataus = ref(false)
   let handover: ReturnType<typeof setTimeout> | undefined
-  let gone = false
+  /** Answers reach this showing of the tab only: none once it has gone. */
+  const showing = new LatestOnly()
+  const live = showing.begin()
+  /** One vote at a time: it lasts until the poll has been read again, or the vote failed. */
+  const voting = createSingleFlight()
 
   const signedIn = (): boolean => hasMember(root)
 
@@ -52,8 +58,7 @@ export function usePollTab(root: AppRoot) {
   }
 
   function open(): void {
-    root.$apis.GetPollsHomeList((answer) => {
-      if (gone) return
+    root.$apis.GetPollsHomeList(live((answer) => {
       const data = answer.data.data
       polls.value = Array.isArray(data) ? data.filter((p): p is PollRecord => isRecord(p) && isId(p.id)) : []
       const params = root.page_params
@@ -68,13 +73,14 @@ export function usePollTab(root: AppRoot) {
         }
       }
       processDoneStatus.value = true
-    })
+    }))
   }
 
   /** A tap on option `index` (options poll) or on side 1 / 2 (PK poll). */
   function choiceOption(tap: number): void {
     const poll = currentVote.value
-    if (!poll) return
+    // While a vote is on its way the answers shown stay as they were sent.
+    if (!poll || voting.busy) return
     const choice = choose(poll, selectAnsers.value, tap, signedIn())
     switch (choice.kind) {
       case 'closed':
@@ -103,32 +109,47 @@ export function usePollTab(root: AppRoot) {
     if (step === 'closed') return closedAlert()
     if (step !== 'send') return
     const sent = poll.id
-    root.$apis.SetPollAnser(
-      sent,
-      [...selectAnsers.value],
-      () => {
-        reRead(sent)
-        root.$common.naviteAlert(DONE_TITLE, DONE_TEXT)
-      },
-      () => {
-        // A side that stays lit would look like a vote that counted.
-        if (!gone && isPk(poll) && currentVote.value && same(currentVote.value.id, sent)) selectAnsers.value = []
-      },
+    voting.run((done) =>
+      root.$apis.SetPollAnser(
+        sent,
+        [...selectAnsers.value],
+        () => {
+          reRead(sent, done)
+          root.$common.naviteAlert(DONE_TITLE, DONE_TEXT)
+        },
+        () => {
+          done()
+          refused(poll, sent)
+        },
+      ),
     )
   }
 
-  function reRead(id: Id): void {
-    root.$apis.GetPollItem(id, (answer) => {
-      const poll = answer.data.data
-      if (gone || !isRecord(poll) || !same(poll.id, id)) return
-      polls.value = polls.value.map((p) => (same(p.id, id) ? poll : p))
-      // The reader may have swiped on meanwhile; only the poll still shown is redrawn.
-      if (currentVote.value && same(currentVote.value.id, id)) show(poll)
-    })
+  /** A side that stays lit would look like a vote that counted. */
+  const refused = live((poll: PollRecord, sent: Id) => {
+    if (isPk(poll) && currentVote.value && same(currentVote.value.id, sent)) selectAnsers.value = []
+  })
+
+  function reRead(id: Id, done: () => void): void {
+    root.$apis.GetPollItem(
+      id,
+      (answer) => {
+        done()
+        reReadArrived(id, answer.data.data)
+      },
+      done,
+    )
   }
 
+  const reReadArrived = live((id: Id, poll: PollRecord) => {
+    if (!isRecord(poll) || !same(poll.id, id)) return
+    polls.value = polls.value.map((p) => (same(p.id, id) ? poll : p))
+    // The reader may have swiped on meanwhile; only the poll still shown is redrawn.
+    if (currentVote.value && same(currentVote.value.id, id)) show(poll)
+  })
+
   onBeforeUnmount(() => {
-    gone = true
+    showing.cancel()
     clearTimeout(handover)
   })
 

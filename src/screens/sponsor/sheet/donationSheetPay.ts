@@ -10,6 +10,7 @@ import type { SponsorOrderRequest } from '@/backend/api/endpoints/sponsorPayload
 import { hasBadWord } from '@/data/BadWordList'
 import { cardPageAddress, ORDER_FAILED } from '../sponsorPayment'
 import { failureText } from '@/backend/api/failureText'
+import type { SingleFlight } from '@/common/singleFlight'
 
 /** Currency units per NT$1. */
 export const LUMCOIN_PER_NTD = 30
@@ -102,8 +103,16 @@ const orderIdOf = (answer: ApiAnswer<unknown>): string => {
   return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
 }
 
-/** Sends one order decided by `decideSend` and runs its payment. */
-export function payDonation(root: AppRoot, operation: OrderOperation, body: SponsorOrderRequest, hooks: PayHooks): void {
+/**
+ * Sends one order decided by `decideSend` and runs its payment, in the sheet's `paying` run:
+ * a press while the order request is on its way sends nothing. (The App Store purchase that
+ * follows an order keeps its own one-at-a-time rule.)
+ */
+export function payDonation(root: AppRoot, paying: SingleFlight, operation: OrderOperation, body: SponsorOrderRequest, hooks: PayHooks): void {
+  paying.run((done) => sendOrder(root, operation, body, hooks, done))
+}
+
+function sendOrder(root: AppRoot, operation: OrderOperation, body: SponsorOrderRequest, hooks: PayHooks, answered: () => void): void {
   const common = root.$common
   const apis = root.$apis
   const confirm = (form: LanternForm): void => {
@@ -111,6 +120,7 @@ export function payDonation(root: AppRoot, operation: OrderOperation, body: Spon
     hooks.confirmed(form)
   }
   const refused = (answer: ApiAnswer<unknown>): void => {
+    answered()
     common.turnLoading(false)
     void common.showErrorDialog(failureText(answer, '未知的錯誤'))
   }
@@ -120,6 +130,7 @@ export function payDonation(root: AppRoot, operation: OrderOperation, body: Spon
     apis.CreateSponsorOrderByLumCoin(
       body,
       () => {
+        answered()
         // The balance changed: refresh the member so the balance and the switch row are current.
         apis.getMemberInfo()
         confirm(hooks.formOf(''))
@@ -133,6 +144,7 @@ export function payDonation(root: AppRoot, operation: OrderOperation, body: Spon
     apis.CreateSponsorOrderByApplePay(
       body,
       (answer) => {
+        answered()
         const orderId = orderIdOf(answer)
         const form = hooks.formOf(orderId)
         hooks.storeForm(form)
@@ -151,6 +163,7 @@ export function payDonation(root: AppRoot, operation: OrderOperation, body: Spon
   apis.CreateSponsorOrderByEcPay(
     body,
     (answer) => {
+      answered()
       const orderId = orderIdOf(answer)
       const address = cardPageAddress(root, orderId)
       if (address === null) {
@@ -164,6 +177,7 @@ export function payDonation(root: AppRoot, operation: OrderOperation, body: Spon
       hooks.cardOpened()
     },
     () => {
+      answered()
       common.turnLoading(false)
       void common.showErrorDialog(ORDER_FAILED)
     },

@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { ROOT_KEY } from '@/app/useRoot'
 import RecommendView from '@/screens/members/signin/RecommendView.vue'
+import { createSingleFlight } from '@/common/singleFlight'
 import { confirmRecommendCode, goFirstPage, openPermission, skipRecommend } from '@/screens/members/signin/firstRun'
 import { makeSigninRoot } from './signinRoot'
 
@@ -44,7 +45,7 @@ describe('the referral code', () => {
   ])('"$code": $message, nothing stored', async ({ code, request, message }) => {
     const t = makeSigninRoot()
     const send = vi.spyOn(t.root.$apis, 'send').mockResolvedValue({ ok: false, answer: { status: 400, data: { data: '推薦碼無效' } } })
-    confirmRecommendCode(t.root, code)
+    confirmRecommendCode(t.root, createSingleFlight(), code)
     await flushPromises()
     expect(send.mock.calls.filter((c) => c[0] !== null).length).toBe(request ? 1 : 0)
     expect(t.errorDialog).toHaveBeenCalledWith(message)
@@ -58,7 +59,7 @@ describe('the referral code', () => {
     vi.spyOn(t.root.$apis, 'send').mockResolvedValue({ ok: true, answer: { status: 200, data: { data: '' } } })
     vi.spyOn(t.root, 'putDeviceInfomation').mockImplementation(() => void steps.push('device:' + localStorage.getItem('recommend_code')))
     t.goPage.mockImplementation(async (name) => void steps.push('page:' + name))
-    confirmRecommendCode(t.root, 'XGN7Q4')
+    confirmRecommendCode(t.root, createSingleFlight(), 'XGN7Q4')
     await flushPromises()
     expect(steps).toEqual(['device:XGN7Q4', 'page:sign-in'])
     expect(localStorage.getItem('recommend_asked')).toBe('true')
@@ -68,11 +69,23 @@ describe('the referral code', () => {
     const t = makeSigninRoot()
     const send = vi.spyOn(t.root.$apis, 'send').mockResolvedValue({ ok: true, answer: { status: 200, data: { data: '' } } })
     vi.spyOn(t.root, 'putDeviceInfomation').mockImplementation(() => undefined)
-    confirmRecommendCode(t.root, ' \u200bXGR2K8 ')
+    confirmRecommendCode(t.root, createSingleFlight(), ' \u200bXGR2K8 ')
     await flushPromises()
     expect(send.mock.calls[0][0]?.path).toBe('member/recommend/confirm/XGR2K8')
     expect(localStorage.getItem('recommend_code')).toBe('XGR2K8')
     expect(t.goPage).toHaveBeenCalledWith('sign-in')
+  })
+
+  it('a second press while the code is being checked sends nothing; after the answer it is sent again', async () => {
+    const t = makeSigninRoot()
+    const send = vi.spyOn(t.root.$apis, 'send').mockResolvedValue({ ok: false, answer: { status: 400, data: { data: '' } } })
+    const checking = createSingleFlight()
+    confirmRecommendCode(t.root, checking, 'XGN7Q4')
+    confirmRecommendCode(t.root, checking, 'XGN7Q4')
+    await flushPromises()
+    expect(send).toHaveBeenCalledTimes(1)
+    confirmRecommendCode(t.root, checking, 'XGN7Q4')
+    expect(send).toHaveBeenCalledTimes(2)
   })
 
   it('the skip stores the answer and opens the start screen', () => {

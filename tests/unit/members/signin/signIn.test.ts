@@ -82,9 +82,22 @@ describe('the social sign-in record', () => {
 
   it('every record draws a new key', () => {
     const { screen, send } = signInWith('line', { answer: { userID: 'U1', displayName: 'x', pictureURL: '' } })
+    // the first record is refused before the second sign-in
+    send.mock.calls[0][2]?.({ status: 422, data: { data: '' } })
     screen.goLogin('line')
     expect(send).toHaveBeenCalledTimes(2)
     expect(send.mock.calls[0][0].key).not.toBe(send.mock.calls[1][0].key)
+  })
+
+  it('a provider answer while a record is on its way sends nothing more', () => {
+    const { screen, send, root } = signInWith('line', { answer: { userID: 'U1', displayName: 'x', pictureURL: '' } })
+    const tokenDetail = vi.spyOn(root.$apis, 'getTokenDetail').mockImplementation(() => undefined)
+    screen.goLogin('line')
+    expect(send).toHaveBeenCalledTimes(1)
+    send.mock.calls[0][1]?.({ status: 200, data: { data: '' } })
+    expect(tokenDetail).toHaveBeenCalledTimes(1)
+    screen.goLogin('line')
+    expect(send).toHaveBeenCalledTimes(2)
   })
 
   it('a Google answer without displayName: the [0016] line names the fields, no values, and nothing is sent', () => {

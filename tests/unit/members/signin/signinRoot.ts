@@ -9,6 +9,7 @@ import type { HostApi, HostSocial } from '@/bridge/host'
 import { CoreLib } from '@/bridge/CoreLib'
 import { CommonLib } from '@/common/CommonLib'
 import { ApiLib } from '@/backend/api/ApiLib'
+import type { HttpSend } from '@/backend/api/transport'
 import { FacebookLib } from '@/bridge/signin/FbLib'
 import { GoogleLib } from '@/bridge/signin/GoogleLib'
 import { LineLib } from '@/bridge/signin/LineLib'
@@ -32,6 +33,8 @@ export interface SigninRootOptions {
   platform?: 'Android' | 'iOS'
   settings?: Partial<Settings>
   current?: string
+  /** The HTTP layer under the API client (the page's own when absent). */
+  http?: HttpSend
 }
 
 export function makeSigninRoot(options: SigninRootOptions = {}) {
@@ -46,7 +49,7 @@ export function makeSigninRoot(options: SigninRootOptions = {}) {
   }
   const settings: Settings = { ...readSettings({}), ...options.settings }
   const root: AppRoot = createAppRoot(
-    { settings, connector: { kind: 'absent', host: null }, router, sqlEngine: async () => ({ openDatabase: async () => null }), storage: window.localStorage },
+    { settings, connector: { kind: 'absent', host: null }, router, sqlEngine: async () => ({ openDatabase: async () => null }), storage: window.localStorage, http: options.http },
     false,
   )
   const statusBar = { show: vi.fn(), hide: vi.fn(), overlaysWebView: vi.fn(), backgroundColorByHexString: vi.fn(), styleLightContent: vi.fn(), styleDefault: vi.fn() }

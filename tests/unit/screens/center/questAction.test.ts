@@ -8,7 +8,7 @@ import { createLinkRoot, SITE } from '../../links/linkRoot'
 type LinkRoot = Awaited<ReturnType<typeof createLinkRoot>>
 
 let t: LinkRoot
-let claims: Array<{ id: unknown; ok?: () => void }>
+let claims: Array<{ id: unknown; ok?: () => void; fail?: () => void }>
 let spies: ReturnType<typeof spyAll>
 
 function spyAll(root: LinkRoot['root']) {
@@ -26,7 +26,7 @@ beforeEach(async () => {
   t = await createLinkRoot()
   claims = []
   t.root.apis = markRaw({
-    SetQuestClick: (id: unknown, ok?: () => void) => claims.push({ id, ok }),
+    SetQuestClick: (id: unknown, ok?: () => void, fail?: () => void) => claims.push({ id, ok, fail }),
   }) as unknown as ApiLib
   t.root.news_types = [{ id: 'live-now', name: '即時', target: 'home' }]
   spies = spyAll(t.root)
@@ -101,5 +101,42 @@ describe('QuestAction', () => {
     new QuestLib(t.root).QuestAction(quest({ trigger_type: 1 }), 'daily_quests', () => undefined)
     expect(spies.success).not.toHaveBeenCalled()
     expect(spies.message).not.toHaveBeenCalled()
+  })
+
+  it.each(['ok', 'fail'] as const)('a tap while a claim is on its way does nothing; once it is answered (%s) the next tap claims', (answer) => {
+    const lib = new QuestLib(t.root)
+    const done = vi.fn()
+    const claimQuest = quest({ trigger_type: 1 })
+    lib.QuestAction(claimQuest, 'daily_quests', done)
+    lib.QuestAction(claimQuest, 'daily_quests', done)
+    lib.QuestAction(quest({ trigger_type: 0, code: 'event_vote' }), 'daily_quests', done)
+    expect(claims).toHaveLength(1)
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(spies.goPage).not.toHaveBeenCalled()
+    claims[0][answer]?.()
+    lib.QuestAction(claimQuest, 'daily_quests', done)
+    expect(claims).toHaveLength(2)
+  })
+
+  it('a tap that sends nothing leaves the next tap free', () => {
+    const lib = new QuestLib(t.root)
+    lib.QuestAction(quest({ trigger_type: 0, code: 'event_vote' }), 'daily_quests', () => undefined)
+    lib.QuestAction(quest({ trigger_type: 1 }), 'daily_quests', () => undefined)
+    expect(claims).toHaveLength(1)
+  })
+})
+
+describe('GetMemberQuestList', () => {
+  it('a list that a newer one overtook calls nothing', () => {
+    const lists: Array<(answer: unknown) => void> = []
+    t.root.apis = markRaw({ GetMemberQuestList: (ok: (answer: unknown) => void) => lists.push(ok) }) as unknown as ApiLib
+    const lib = new QuestLib(t.root)
+    const seen: string[] = []
+    lib.GetMemberQuestList(() => seen.push('first'))
+    lib.GetMemberQuestList(() => seen.push('second'))
+    const answer = { status: 200, data: { data: { daily_quests: [] } } }
+    lists[1](answer)
+    lists[0](answer)
+    expect(seen).toEqual(['second'])
   })
 })

@@ -65,3 +65,81 @@ describe('posting a comment', () => {
     expect(root.loading_status).toBe(false)
   })
 })
+
+describe('presses while an answer is on its way', () => {
+  const someone = { id: 'c9', member: { id: 'm2', nickname: '路人' }, text: '嗯', like: 0, dislike: 0 }
+  const mine = { ...someone, id: 'c8', member: { id: 'm1', nickname: '小晴' } }
+
+  it.each([
+    ['a post', 'comment/create/news/n1', (board: ReturnType<typeof useCommentBoard>) => {
+      board.message.value = '好新聞'
+      board.post()
+    }],
+    ['a like', 'comment/feel/c9', (board: ReturnType<typeof useCommentBoard>) => board.feel(someone, 1)],
+    ['a report', 'comment/report/c9', (board: ReturnType<typeof useCommentBoard>) => board.sendReport()],
+  ])('%s pressed twice is sent once; once answered it can be sent again', async (_name, path, press) => {
+    const { root, backend } = await boardRoot()
+    vi.spyOn(root.$common, 'showSuccessDialog').mockResolvedValue(undefined)
+    const board = openBoard(root)
+    board.openMore(someone)
+    board.chooseAction()
+    press(board)
+    press(board)
+    expect(backend.to(path)).toHaveLength(1)
+    backend.to(path)[0].answer('')
+    await flush()
+    press(board)
+    expect(backend.to(path)).toHaveLength(2)
+  })
+
+  it('a report pressed twice shows one dialog', async () => {
+    const { root, backend } = await boardRoot()
+    const success = vi.spyOn(root.$common, 'showSuccessDialog').mockResolvedValue(undefined)
+    const board = openBoard(root)
+    board.openMore(someone)
+    board.chooseAction()
+    board.report_radio.value = '1'
+    board.sendReport()
+    board.sendReport()
+    for (const w of backend.to('comment/report/c9')) w.answer('')
+    await flush()
+    expect(success.mock.calls).toEqual([['檢舉留言', '你的檢舉已經送出囉！']])
+    expect(board.report_show.value).toBe(false)
+  })
+
+  it('the delete question is asked once however often the entry is chosen; one deletion is sent', async () => {
+    const { root, backend } = await boardRoot()
+    const answers: Array<() => void> = []
+    const confirm = vi.spyOn(root.$common, 'confirmAction').mockImplementation(
+      (...args) => new Promise<void>((resolve) => answers.push(() => (args[4]?.(), resolve()))),
+    )
+    const board = openBoard(root)
+    board.openMore(mine)
+    board.chooseAction()
+    board.openMore(mine)
+    board.chooseAction()
+    expect(confirm).toHaveBeenCalledTimes(1)
+    answers[0]()
+    await flush()
+    board.openMore(mine)
+    board.chooseAction()
+    expect(confirm).toHaveBeenCalledTimes(1)
+    expect(backend.to('comment/delete/c8')).toHaveLength(1)
+    backend.to('comment/delete/c8')[0].fail('不行')
+    await flush()
+    board.openMore(mine)
+    board.chooseAction()
+    expect(confirm).toHaveBeenCalledTimes(2)
+  })
+
+  it('a list asked before a sort change that answers after the newer one changes nothing', async () => {
+    const { root, backend } = await boardRoot()
+    const board = openBoard(root)
+    board.setSort(3)
+    const [first, second] = backend.to('comment/list/news/n1')
+    second.answer({ comments: [someone] })
+    first.answer({ comments: [mine] })
+    await flush()
+    expect(board.comments.value.map((c) => c.id)).toEqual(['c9'])
+  })
+})

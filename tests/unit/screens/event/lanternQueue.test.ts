@@ -146,17 +146,36 @@ describe('LanternQueue', () => {
     expect(onScreen()).toEqual([1, 2])
   })
 
-  it('a failed page counts as ended; further pages are asked while there are some', async () => {
-    const { queue, asked } = setup()
+  it('a failed page is asked again the next time the queue needs a page, before any further one', async () => {
+    const { queue, asked, onScreen } = setup()
     queue.start()
     await asked[0].answer({ pages: 3, lanterns: records(1, 1) })
     await asked[1].answer(null)
     await tick() // flies the one
+    await tick() // nothing waits: page 2 again
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2])
+    await asked[2].answer({ pages: 3, lanterns: records(2, 2) })
+    await tick()
+    expect(onScreen()).toEqual([1, 2, 3])
     await tick() // nothing waits, page 2 < 3: asks page 3
-    expect(asked.map((a) => a.page)).toEqual([1, 2, 3])
-    await asked[2].answer({ pages: 3, lanterns: [] })
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2, 3])
+    await asked[3].answer({ pages: 3, lanterns: [] })
     await tick()
     expect(queue.ended).toBe(true)
+  })
+
+  it.each([
+    ['failed pages are asked again, lowest first, while the list length is unknown', [null, null], [1, 2, 1, 2], false],
+    ['a failed page past the end of the list is not asked again', [{ pages: 1, lanterns: records(1, 1) }, null], [1, 2], true],
+  ] as const)('%s', async (_name, answers, pagesAsked, ended) => {
+    const { queue, asked } = setup()
+    queue.start()
+    await asked[0].answer(answers[0])
+    await asked[1].answer(answers[1])
+    await tick()
+    await tick()
+    expect(asked.map((a) => a.page)).toEqual(pagesAsked)
+    expect(queue.ended).toBe(ended)
   })
 
   it('stopping cancels the tick and every removal', async () => {

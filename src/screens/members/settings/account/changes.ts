@@ -1,8 +1,10 @@
-// What the account change screens share: the overlay around the request, the refreshed
-// member before the success dialog, and the backend's text after a fixed prefix.
+// What the account change screens share: one run per press with the overlay around the
+// request, the refreshed member before the success dialog, and the backend's text after a
+// fixed prefix.
 
 import type { AppRoot } from '@/app/AppRoot'
 import type { ApiAnswer } from '@/backend/api/types'
+import type { SingleFlight } from '@/common/singleFlight'
 
 export const CR_LF = '\r\n'
 
@@ -25,19 +27,31 @@ export interface ChangeTexts {
   next: string
 }
 
-/** Runs one change: overlay on, then the success dialog or the prefixed failure. */
-export function runChange(root: AppRoot, texts: ChangeTexts, send: (ok: () => void, fail: (answer: ApiAnswer<unknown>) => void) => void): void {
+/**
+ * Runs one change in the screen's `saving` run (a press while one is on its way sends
+ * nothing): overlay on, then the success dialog or the prefixed failure.
+ */
+export function runChange(
+  root: AppRoot,
+  saving: SingleFlight,
+  texts: ChangeTexts,
+  send: (ok: () => void, fail: (answer: ApiAnswer<unknown>) => void) => void,
+): void {
   const common = root.$common
-  common.turnLoading(true)
-  send(
-    () => {
-      root.$apis.getMemberInfo()
-      common.turnLoading(false)
-      void common.showSuccessDialog(texts.title, texts.message, '好', () => root.goPage(texts.next))
-    },
-    (answer) => {
-      common.turnLoading(false)
-      void common.showErrorDialog(texts.failPrefix + CR_LF + failText(answer))
-    },
-  )
+  saving.run((done) => {
+    common.turnLoading(true)
+    send(
+      () => {
+        done()
+        root.$apis.getMemberInfo()
+        common.turnLoading(false)
+        void common.showSuccessDialog(texts.title, texts.message, '好', () => root.goPage(texts.next))
+      },
+      (answer) => {
+        done()
+        common.turnLoading(false)
+        void common.showErrorDialog(texts.failPrefix + CR_LF + failText(answer))
+      },
+    )
+  })
 }

@@ -1,5 +1,6 @@
 // Kept items: their kind line, what a tap opens and how one is removed.
 
+import type { SingleFlight } from '@/common/singleFlight'
 import type { AppRoot } from '@/app/AppRoot'
 import type { KeepItem } from '@/backend/api/endpoints/accountPayloads'
 
@@ -34,12 +35,20 @@ export function openItem(root: AppRoot, item: KeepItem): void {
   else if (type === 2) void root.goPage('live-in', false, { id })
 }
 
-/** Posts the unkeep for news and videos; true when a request went out. */
-export function removeKeep(root: AppRoot, action: { id: unknown; type: unknown }, done: () => void): boolean {
+/**
+ * Posts the unkeep for news and videos, in the list's `removing` run (a choice while one is
+ * on its way sends nothing); `removed` runs on its success. True when a request went out.
+ */
+export function removeKeep(root: AppRoot, removing: SingleFlight, action: { id: unknown; type: unknown }, removed: () => void): boolean {
   const type = Number(action.type)
   const id = action.id as string | number
-  if (type === 1) root.$apis.SetNewsItemLikeStatus(UNKEEP, id, done)
-  else if (type === 2) root.$apis.SetVideoItemLikeStatus(UNKEEP, id, done)
-  else return false
-  return true
+  if (type !== 1 && type !== 2) return false
+  return removing.run((done) => {
+    const ok = (): void => {
+      done()
+      removed()
+    }
+    if (type === 1) root.$apis.SetNewsItemLikeStatus(UNKEEP, id, ok, done)
+    else root.$apis.SetVideoItemLikeStatus(UNKEEP, id, ok, done)
+  })
 }

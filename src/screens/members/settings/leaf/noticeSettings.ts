@@ -4,6 +4,7 @@ import { reactive, ref, type Ref } from 'vue'
 import type { ApiLib } from '@/backend/api/ApiLib'
 import type { NoticeSettings } from '@/backend/api/endpoints/accountPayloads'
 import { NOTICE_FIELDS } from '@/backend/api/endpoints/accountRows'
+import { LatestOnly } from '@/common/latestOnly'
 
 export type NoticeField = (typeof NOTICE_FIELDS)[number]
 
@@ -42,11 +43,11 @@ export interface NoticeSwitches {
 export function useNoticeSwitches(api: ApiLib, log: (text: string) => void = () => {}): NoticeSwitches {
   const notice = reactive(allOff())
   const ready = ref(false)
-  /** The record the backend holds as far as the answers tell, and the change that sent it. */
+  /** The record the backend holds as far as the answers tell. */
   let held: NoticeSettings = allOff()
-  let heldSeq = 0
-  /** The newest change sent, and whether it was refused. */
-  let sentSeq = 0
+  /** One ticket per change sent: the newest one, and the newest one the backend took. */
+  const changes = new LatestOnly()
+  /** Whether the newest change was refused. */
   let newestRefused = false
 
   const showHeld = (): void => {
@@ -69,22 +70,19 @@ export function useNoticeSwitches(api: ApiLib, log: (text: string) => void = () 
       if (!ready.value || notice[field] === value) return
       notice[field] = value
       const record = { ...notice }
-      const seq = ++sentSeq
+      const ticket = changes.next()
       newestRefused = false
       api.SetMemberNoticSetting(
         record,
         () => {
           log('=> 推播設定已更新')
-          if (seq > heldSeq) {
-            held = record
-            heldSeq = seq
-          }
+          if (changes.take(ticket)) held = record
           // An older change that arrives after the newest one was refused is what the backend holds now.
           if (newestRefused) showHeld()
         },
         () => {
           log('=> 推播設定更新失敗')
-          if (seq !== sentSeq) return
+          if (!changes.isCurrent(ticket)) return
           newestRefused = true
           showHeld()
         },
