@@ -6,21 +6,26 @@
 
 import type { Page } from '@playwright/test'
 import { CATEGORIES } from '../../demo/seed/tables'
-import { expect, seedStorage, test, type Demo, type Variant } from './fixtures'
-import { dialog, signInWithPassword } from './signinFixtures'
+import { expect, test } from './fixtures'
+import { passFirstRun, signInFromAccountMenu, startReader } from './signinFixtures'
 
 const TITLE_N1001 = CATEGORIES[0].titles[0]
 
-const homeItem = (page: Page, title: string) => page.locator('.news-item__title', { hasText: title }).first()
+const homeItem = (page: Page) => page.locator('.news-item__title', { hasText: TITLE_N1001 }).first()
 const articleTitle = (page: Page) => page.locator('.news-title')
-const launchScreen = (page: Page) => page.locator('.launch-view')
 
-/** A returning reader on a fresh page: the variant starts and shows home. */
-async function startHome(page: Page, demo: Demo, variant: Variant): Promise<void> {
-  await seedStorage(page, { 'set-permission': 'true', recommend_asked: 'true' })
-  await page.goto(demo.url(variant))
-  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
-  await expect(homeItem(page, TITLE_N1001)).toBeVisible()
+/** Home shows its list. */
+async function expectHome(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/#\/home$/)
+  await expect(page.locator('.launch-view')).toHaveCount(0)
+  await expect(homeItem(page)).toBeVisible()
+}
+
+/** Opens the home list's first article. */
+async function openArticle(page: Page): Promise<void> {
+  await homeItem(page).click()
+  await expect(page).toHaveURL(/#\/news-in\/n1001$/)
+  await expect(articleTitle(page)).toHaveText(TITLE_N1001)
 }
 
 /** The browser's back, once the screen it shows has settled. */
@@ -31,8 +36,8 @@ async function browserBack(page: Page): Promise<void> {
 
 /**
  * A step back from home leaves the app for the page the tab showed before it (a fresh tab
- * here: about:blank), as a web page's back does; the hardware back's exit question is the
- * phone's, not the browser's.
+ * here: about:blank), as a web page's back does; the exit question belongs to the phone's
+ * hardware back, not to the browser's.
  */
 async function expectLeftTheApp(page: Page): Promise<void> {
   await expect(page).toHaveURL('about:blank')
@@ -41,32 +46,24 @@ async function expectLeftTheApp(page: Page): Promise<void> {
 for (const variant of ['android', 'dev'] as const) {
   test.describe(`${variant} build`, () => {
     test('home, an article, then back twice: home, then the page before the app, never the launch screen', async ({ page, demo }) => {
-      await startHome(page, demo, variant)
-      await homeItem(page, TITLE_N1001).click()
-      await expect(articleTitle(page)).toHaveText(TITLE_N1001)
-
+      await startReader(page, demo, variant)
+      await openArticle(page)
       await browserBack(page)
-      await expect(page).toHaveURL(/#\/home$/)
-      await expect(launchScreen(page)).toHaveCount(0)
-      await expect(homeItem(page, TITLE_N1001)).toBeVisible()
-
+      await expectHome(page)
       await browserBack(page)
       await expectLeftTheApp(page)
     })
 
     test('forward after back opens the article again, and back again returns home', async ({ page, demo }) => {
-      await startHome(page, demo, variant)
-      await homeItem(page, TITLE_N1001).click()
-      await expect(articleTitle(page)).toHaveText(TITLE_N1001)
+      await startReader(page, demo, variant)
+      await openArticle(page)
       await browserBack(page)
-      await expect(page).toHaveURL(/#\/home$/)
-
+      await expectHome(page)
       await page.goForward()
       await expect(page).toHaveURL(/#\/news-in\/n1001$/)
       await expect(articleTitle(page)).toHaveText(TITLE_N1001)
       await browserBack(page)
-      await expect(page).toHaveURL(/#\/home$/)
-      await expect(homeItem(page, TITLE_N1001)).toBeVisible()
+      await expectHome(page)
     })
   })
 }
@@ -74,9 +71,8 @@ for (const variant of ['android', 'dev'] as const) {
 test('a related article, then back, shows the first article again', async ({ page, demo, outside }) => {
   // The related article is the demo's hostile one, whose broken picture points off the machine.
   outside.allow(/^GET https:\/\/news\.xiguang\.example\/x$/)
-  await startHome(page, demo, 'android')
-  await homeItem(page, TITLE_N1001).click()
-  await expect(articleTitle(page)).toHaveText(TITLE_N1001)
+  await startReader(page, demo)
+  await openArticle(page)
   const related = page.locator('.news-list', { has: page.getByRole('heading', { name: '相關報導' }) }).locator('.news-item__title').first()
   const relatedTitle = (await related.textContent())?.trim() ?? ''
   expect(relatedTitle).not.toBe('')
@@ -89,31 +85,17 @@ test('a related article, then back, shows the first article again', async ({ pag
 })
 
 test('after the first run, back from home reaches none of the first-run screens', async ({ page, demo }) => {
-  await page.goto(demo.url('android'))
-  await page.getByRole('button', { name: '了解' }).click({ timeout: 15_000 })
-  await expect(page).toHaveURL(/#\/sign-start$/)
-  await page.getByRole('button', { name: '先看新聞' }).click()
-  await expect(page).toHaveURL(/#\/home$/)
-  await homeItem(page, TITLE_N1001).click()
-  await expect(articleTitle(page)).toHaveText(TITLE_N1001)
-
+  await passFirstRun(page, demo)
+  await openArticle(page)
   await browserBack(page)
-  await expect(page).toHaveURL(/#\/home$/)
-  await expect(homeItem(page, TITLE_N1001)).toBeVisible()
+  await expectHome(page)
   await browserBack(page)
   await expectLeftTheApp(page)
 })
 
 test('after a sign-in through the prompt, back from the member centre skips the sign-in screen', async ({ page, demo }) => {
-  await startHome(page, demo, 'android')
-  await page.locator('.bottom-menu').getByRole('button', { name: '帳戶' }).click()
-  await expect(dialog(page)).toContainText('使用此功能，請先登入哦！')
-  await dialog(page).getByRole('button', { name: '登入' }).click()
-  await expect(page).toHaveURL(/#\/sign-in$/)
-  await signInWithPassword(page)
-  await expect(page).toHaveURL(/#\/user-center$/, { timeout: 10_000 })
-
+  await startReader(page, demo)
+  await signInFromAccountMenu(page)
   await browserBack(page)
-  await expect(page).toHaveURL(/#\/home$/)
-  await expect(homeItem(page, TITLE_N1001)).toBeVisible()
+  await expectHome(page)
 })
