@@ -93,9 +93,12 @@ test('after the first run, back from home reaches none of the first-run screens'
   await expectLeftTheApp(page)
 })
 
-test('after a sign-in through the prompt, back from the member centre skips the sign-in screen', async ({ page, demo }) => {
+test('after a sign-in through the prompt, back goes home, then out of the app, passing no sign-in screen', async ({ page, demo }) => {
   await startReader(page, demo)
   await signInFromAccountMenu(page)
   await browserBack(page)
   await expectHome(page)
+  // A sign-in screen kept in the history would send a member home again on every step back.
+  await browserBack(page)
+  await expectLeftTheApp(page)
 })
