@@ -6,7 +6,7 @@
 
 import type { Page } from '@playwright/test'
 import { CATEGORIES } from '../../demo/seed/tables'
-import { expect, test } from './fixtures'
+import { expect, test, type Demo } from './fixtures'
 import { passFirstRun, signInFromAccountMenu, startReader } from './signinFixtures'
 
 const TITLE_N1001 = CATEGORIES[0].titles[0]
@@ -43,28 +43,39 @@ async function expectLeftTheApp(page: Page): Promise<void> {
   await expect(page).toHaveURL('about:blank')
 }
 
-for (const variant of ['android', 'dev'] as const) {
-  test.describe(`${variant} build`, () => {
-    test('home, an article, then back twice: home, then the page before the app, never the launch screen', async ({ page, demo }) => {
-      await startReader(page, demo, variant)
-      await openArticle(page)
-      await browserBack(page)
-      await expectHome(page)
-      await browserBack(page)
-      await expectLeftTheApp(page)
-    })
+/**
+ * Walks from home: how the reader came to home, and what was opened from there. A sign-in
+ * screen kept in the history would send a member home again on every step back.
+ */
+const WALKS: Array<{ title: string; start: (page: Page, demo: Demo) => Promise<void>; visit: (page: Page) => Promise<void> }> = [
+  { title: 'android build: home, an article', start: (page, demo) => startReader(page, demo, 'android'), visit: openArticle },
+  { title: 'development build: home, an article', start: (page, demo) => startReader(page, demo, 'dev'), visit: openArticle },
+  { title: 'android build after the first run: home, an article', start: (page, demo) => passFirstRun(page, demo), visit: openArticle },
+  { title: 'a guest on home signs in through the prompt: the member centre', start: (page, demo) => startReader(page, demo), visit: signInFromAccountMenu },
+]
 
-    test('forward after back opens the article again, and back again returns home', async ({ page, demo }) => {
-      await startReader(page, demo, variant)
-      await openArticle(page)
-      await browserBack(page)
-      await expectHome(page)
-      await page.goForward()
-      await expect(page).toHaveURL(/#\/news-in\/n1001$/)
-      await expect(articleTitle(page)).toHaveText(TITLE_N1001)
-      await browserBack(page)
-      await expectHome(page)
-    })
+for (const { title, start, visit } of WALKS) {
+  test(`${title}; back twice shows home, then the page before the app, never a start-up or sign-in screen`, async ({ page, demo }) => {
+    await start(page, demo)
+    await visit(page)
+    await browserBack(page)
+    await expectHome(page)
+    await browserBack(page)
+    await expectLeftTheApp(page)
+  })
+}
+
+for (const variant of ['android', 'dev'] as const) {
+  test(`${variant} build: forward after back opens the article again, and back again returns home`, async ({ page, demo }) => {
+    await startReader(page, demo, variant)
+    await openArticle(page)
+    await browserBack(page)
+    await expectHome(page)
+    await page.goForward()
+    await expect(page).toHaveURL(/#\/news-in\/n1001$/)
+    await expect(articleTitle(page)).toHaveText(TITLE_N1001)
+    await browserBack(page)
+    await expectHome(page)
   })
 }
 
@@ -82,23 +93,4 @@ test('a related article, then back, shows the first article again', async ({ pag
   await browserBack(page)
   await expect(page).toHaveURL(/#\/news-in\/n1001$/)
   await expect(articleTitle(page)).toHaveText(TITLE_N1001)
-})
-
-test('after the first run, back from home reaches none of the first-run screens', async ({ page, demo }) => {
-  await passFirstRun(page, demo)
-  await openArticle(page)
-  await browserBack(page)
-  await expectHome(page)
-  await browserBack(page)
-  await expectLeftTheApp(page)
-})
-
-test('after a sign-in through the prompt, back goes home, then out of the app, passing no sign-in screen', async ({ page, demo }) => {
-  await startReader(page, demo)
-  await signInFromAccountMenu(page)
-  await browserBack(page)
-  await expectHome(page)
-  // A sign-in screen kept in the history would send a member home again on every step back.
-  await browserBack(page)
-  await expectLeftTheApp(page)
 })
