@@ -204,6 +204,7 @@ export class AppRoot {
   start(): void {
     this.gates.useStore(this.gateValues)
     startup.installGateHandlers(this)
+    navigation.watchHistorySteps(this)
     void this.goPage('launch-page')
     this.auth_token = this.storage.getItem('api-token')
     this.core = markRaw(new CoreLib(this))

@@ -27,6 +27,23 @@ const LEGAL_TEXTS: readonly string[] = ['privacy', 'terms']
 const returnsTo = (page: string, shown: string): boolean =>
   !PASS_LAST_PAGES.includes(page) || (page === 'sign-up' && LEGAL_TEXTS.includes(shown))
 
+/** Screens that only the start-up and the first run open; once left, nothing leads back to them. */
+const START_UP_SCREENS: readonly string[] = ['main-page', 'launch-page', 'permission', 'recommend-code', 'sign-start']
+
+/**
+ * Whether a step through the browser's own history (back, forward, a swipe back) from the
+ * page shown may reach the page given: not a start-up screen, nor a page that a back step
+ * never returns to.
+ */
+const historyReaches = (page: string, shown: string): boolean => !START_UP_SCREENS.includes(page) && returnsTo(page, shown)
+
+/**
+ * Whether the browser's history keeps the entry of the page being left: only when a step
+ * back from the new page may reach it; else the new page takes its place. The launch screen
+ * takes the place of the address the page was loaded with.
+ */
+const historyKeeps = (left: string, target: string): boolean => target !== 'launch-page' && historyReaches(left, target)
+
 const pushEntry = (root: AppRoot, entry: LastPageEntry): void => {
   root.lastPageObj[root.lastPageCount] = entry
   root.lastPageObj.length = root.lastPageCount + 1
@@ -59,10 +76,12 @@ export function goPage(root: AppRoot, name: string, back: boolean, params: Route
 }
 
 function navigate(root: AppRoot, name: string, back: boolean, params: RouteParams): Promise<void> {
+  const router = root.deps.router
+  const shown = router.currentName()
   root.resetAdView()
   const backFlag = back || root.isGoLastPageStatus
   if (!backFlag && !PASS_LAST_PAGES.includes(name)) {
-    pushEntry(root, { page: root.deps.router.currentName(), params: { ...root.deps.router.currentParams() }, method: false })
+    pushEntry(root, { page: shown, params: { ...router.currentParams() }, method: false })
   }
   // Names only: codes, barcodes and e-mail addresses travel as parameters.
   log(root, '=> 前往頁面: ' + name + ', Params: ' + safeJson(paramNames(params)))
@@ -77,10 +96,27 @@ function navigate(root: AppRoot, name: string, back: boolean, params: RouteParam
   root.pageName = name
   root.route_name = name
   root.route_params = { ...params }
-  return root.deps.router.push(name, params).then((ok) => {
+  const opened = historyKeeps(shown, name) ? router.push(name, params) : router.replace(name, params)
+  return opened.then((ok) => {
     if (ok) return
     log(root, '=> 頁面切換失敗: ' + name)
     if (backFlag && name !== 'home') return goPage(root, 'home', false, {})
+  })
+}
+
+/**
+ * The browser's own back and forward (and a swipe back) move the router without goPage. A
+ * step that would reach a page the history should not hold is refused (the screen stays);
+ * a step taken shows its page with the parameters its address holds, not those carried to
+ * the page it left.
+ */
+export function watchHistorySteps(root: AppRoot): void {
+  root.deps.router.watchHistory?.({
+    allows: historyReaches,
+    followed: (to, params) => {
+      root.route_name = to
+      root.route_params = { ...params }
+    },
   })
 }
 

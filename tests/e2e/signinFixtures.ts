@@ -1,7 +1,7 @@
 // Helpers of the sign-in, registration and first-run browser tests.
 
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, type Demo, type JournalEntry } from './fixtures'
+import { expect, seedStorage, type Demo, type JournalEntry, type Variant } from './fixtures'
 
 /** The seeded member m001's address; its password is `READER_PASSWORD`. */
 export const READER = 'reader@xiguang.example.com'
@@ -65,10 +65,29 @@ export async function refusePush(page: Page): Promise<void> {
 }
 
 /** A returning reader of this build, on home. */
-export async function startReader(page: Page, demo: Demo, variant: 'android' | 'ios' = 'android'): Promise<void> {
+export async function startReader(page: Page, demo: Demo, variant: Variant = 'android'): Promise<void> {
   await seedStorage(page, { 'set-permission': 'true', recommend_asked: 'true' })
   await page.goto(demo.url(variant))
   await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 })
+}
+
+/** A fresh profile through the first run: the permission screen, the start screen, then 先看新聞 opens home. */
+export async function passFirstRun(page: Page, demo: Demo, variant: Variant = 'android'): Promise<void> {
+  await page.goto(demo.url(variant))
+  await page.getByRole('button', { name: '了解' }).click({ timeout: 15_000 })
+  await expect(page).toHaveURL(/#\/sign-start$/)
+  await page.getByRole('button', { name: '先看新聞' }).click()
+  await expect(page).toHaveURL(/#\/home$/)
+}
+
+/** A guest's 帳戶 on home, 登入 in the prompt, then the seeded reader's password: the member centre opens. */
+export async function signInFromAccountMenu(page: Page): Promise<void> {
+  await page.locator('.bottom-menu').getByRole('button', { name: '帳戶' }).click()
+  await expect(dialog(page)).toContainText('使用此功能，請先登入哦！')
+  await dialog(page).getByRole('button', { name: '登入' }).click()
+  await expect(page).toHaveURL(/#\/sign-in$/)
+  await signInWithPassword(page)
+  await expect(page).toHaveURL(/#\/user-center$/, { timeout: 10_000 })
 }
 
 /** Opens a screen by its route path, as a link would. */

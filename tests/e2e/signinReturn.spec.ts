@@ -1,22 +1,12 @@
 // The way back through sign-in and registration, walked as a reader walks it.
 
 import { expect, test } from './fixtures'
-import { dialog, openRoute, signInWithPassword, startReader } from './signinFixtures'
+import { openRoute, passFirstRun, signInFromAccountMenu, startReader } from './signinFixtures'
 
 for (const variant of ['android', 'ios'] as const) {
   test(`${variant}: past the first run, a guest's 帳戶, 登入 and a seeded member's password open the member centre`, async ({ page, demo }) => {
-    // A fresh profile: the permission screen, the start screen, then 先看新聞.
-    await page.goto(demo.url(variant))
-    await page.getByRole('button', { name: '了解' }).click({ timeout: 15_000 })
-    await expect(page).toHaveURL(/#\/sign-start$/)
-    await page.getByRole('button', { name: '先看新聞' }).click()
-    await expect(page).toHaveURL(/#\/home$/)
-    await page.locator('.bottom-menu').getByRole('button', { name: '帳戶' }).click()
-    await expect(dialog(page)).toContainText('使用此功能，請先登入哦！')
-    await dialog(page).getByRole('button', { name: '登入' }).click()
-    await expect(page).toHaveURL(/#\/sign-in$/)
-    await signInWithPassword(page)
-    await expect(page).toHaveURL(/#\/user-center$/, { timeout: 10_000 })
+    await passFirstRun(page, demo, variant)
+    await signInFromAccountMenu(page)
     await expect(page.locator('.user-center')).toBeVisible()
     // It stays there: nothing opened home over it.
     await page.waitForTimeout(1000)

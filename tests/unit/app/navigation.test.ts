@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { watchHistorySteps } from '@/app/navigation'
 import { createTestRoot, type TestRoot } from '../helpers/testRoot'
 
 let t: TestRoot
@@ -165,5 +166,79 @@ describe('goPage and goLastPage', () => {
     await t.root.goLastPage()
     expect(current()).toBe('home')
     expect(t.root.pageName).toBe('home')
+  })
+})
+
+describe("the browser's own back and forward", () => {
+  beforeEach(() => watchHistorySteps(t.root))
+
+  /** Settles what a history step started (the blank screens load at once). */
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+  /** One step through the history: the browser's back (-1) or forward (1). */
+  const step = async (delta: number) => {
+    t.router.go(delta)
+    await settle()
+  }
+  /** Opens pages as the app does: "name", "name:newsId", or "back" for the app's own back step. */
+  const walk = async (pages: string[]) => {
+    for (const p of pages) {
+      const [name, id] = p.split(':')
+      if (name === 'back') await t.root.goLastPage()
+      else await t.root.goPage(name, false, id ? { newsId: id } : {})
+    }
+  }
+  /** The screens the browser's back shows, one step at a time, until it shows no other. */
+  const backs = async (count: number) => {
+    const shown: string[] = []
+    for (let i = 0; i < count; i++) {
+      await step(-1)
+      shown.push(current())
+    }
+    return shown
+  }
+
+  it.each([
+    { title: 'start-up, home, an article: back shows home, then nothing earlier', pages: ['launch-page', 'home', 'news-in:1'], shown: ['home', 'home'] },
+    {
+      title: 'a first run keeps none of its screens behind home',
+      pages: ['launch-page', 'permission', 'recommend-code', 'sign-start', 'home', 'news-in:1'],
+      shown: ['home', 'home'],
+    },
+    {
+      title: 'a first run through the referral code and sign-in keeps none of them either',
+      pages: ['launch-page', 'permission', 'recommend-code', 'sign-in', 'home', 'collect'],
+      shown: ['home', 'home'],
+    },
+    { title: 'a push that opened an article on the launch screen leaves only the article', pages: ['launch-page', 'news-in:1'], shown: ['news-in'] },
+    { title: 'sign-in left for the member centre is not kept', pages: ['launch-page', 'home', 'collect', 'sign-in', 'user-center'], shown: ['collect', 'home', 'home'] },
+    { title: 'the legal texts keep the registration they were opened on', pages: ['launch-page', 'home', 'sign-up', 'privacy'], shown: ['sign-up', 'home'] },
+    { title: 'the app\'s own back step from an article leaves no start-up screen either', pages: ['launch-page', 'home', 'news-in:1', 'back'], shown: ['news-in', 'home', 'home'] },
+  ])('$title', async ({ pages, shown }) => {
+    await walk(pages)
+    expect(await backs(shown.length)).toEqual(shown)
+  })
+
+  it('a step forward onto a screen that is never returned to is refused: the screen stays', async () => {
+    await walk(['launch-page', 'home', 'news-in:1', 'sign-in'])
+    await step(-1)
+    expect(current()).toBe('news-in')
+    await step(1)
+    expect(current()).toBe('news-in')
+    expect(t.router.options.history.location).toBe('/news-in/1')
+    // The history still works after the refusal.
+    await step(-1)
+    expect(current()).toBe('home')
+  })
+
+  it('a step back to an earlier article shows that article, not the one carried to the page left', async () => {
+    await walk(['launch-page', 'home', 'news-in:1'])
+    await t.root.goPage('news-in', false, { newsId: '2', from: 'related' })
+    await step(-1)
+    expect(t.router.currentRoute.value.params.newsId).toBe('1')
+    expect(t.root.deps.router.currentParams()).toEqual({ newsId: '1' })
+    await step(1)
+    expect(t.root.deps.router.currentParams()).toEqual({ newsId: '2' })
   })
 })

@@ -46,6 +46,8 @@ function fakeRouter(): FakeRouter {
       router.current = name
       return true
     },
+    // Whether the browser's history keeps the page left does not concern these tests.
+    replace: (name, params) => router.push(name, params),
   }
   return router
 }

@@ -19,6 +19,8 @@ export function makeRoot(options: { dev?: boolean; current?: string; storage?: S
     currentName: () => options.current ?? 'news-in',
     currentParams: () => ({ newsId: '12' }),
     push,
+    // Whether the browser's history keeps the page left does not concern these tests.
+    replace: (name, params) => push(name, params),
   }
   const root = createAppRoot(
     {

@@ -42,7 +42,7 @@ export function makeRoot(options: TestRootOptions = {}): TestRoot {
     {
       settings,
       connector: { kind: 'absent', host: null },
-      router: { currentName: () => '', currentParams: () => ({}), push: async () => true },
+      router: { currentName: () => '', currentParams: () => ({}), push: async () => true, replace: async () => true },
       sqlEngine: async () => options.sqlEngine ?? engine,
       indexedDB: factory,
     },

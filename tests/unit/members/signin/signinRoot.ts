@@ -46,6 +46,11 @@ export function makeSigninRoot(options: SigninRootOptions = {}) {
       pushed.push(name)
       return true
     },
+    // Whether the browser's history keeps the page left does not concern these tests.
+    replace: async (name) => {
+      pushed.push(name)
+      return true
+    },
   }
   const settings: Settings = { ...readSettings({}), ...options.settings }
   const root: AppRoot = createAppRoot(

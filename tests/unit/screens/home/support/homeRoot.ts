@@ -45,6 +45,8 @@ function testRouter(current: string): TestRouter {
       router.params = { ...params }
       return true
     },
+    // Whether the browser's history keeps the page left does not concern these tests.
+    replace: (name, params) => router.push(name, params),
   }
   return router
 }
