@@ -35,7 +35,9 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
-      vue(),
+      // Every component is a <script setup> one and the kit's are setup functions: the
+      // Options API support of Vue's runtime is left out of the build.
+      vue({ features: { optionsAPI: false } }),
       ...vantStyles({ root: fileURLToPath(new URL('.', import.meta.url)), iconFont: '@/app/assets/fonts/vant-icon.woff2' }),
       contentSecurityPolicy(env),
       wasmPreload(readSettings(env).system_version_type !== 'dev'),

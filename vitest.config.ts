@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
 export default defineConfig({
-  plugins: [vue()],
+  // The components run as the build runs them: without the Options API.
+  plugins: [vue({ features: { optionsAPI: false } })],
   // The chat socket's default client generation, as a build without VITE_SOCKET_IO has it.
   define: { __XG_SOCKET_IO__: JSON.stringify('2') },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

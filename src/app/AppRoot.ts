@@ -150,7 +150,7 @@ export class AppRoot {
   lastPageCount = 0
   isGoLastPageStatus = false
   readonly passLastPages: readonly string[] = navigation.PASS_LAST_PAGES
-  /** Route name and full parameter record of the last navigation (see pageParams.ts). */
+  /** Route name and full parameter record of the last navigation (see usePageParams in useRoot.ts). */
   route_name = ''
   route_params: RouteParams = {}
 

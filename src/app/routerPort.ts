@@ -1,6 +1,6 @@
 // What AppRoot needs of the router: the route shown now, and a named navigation that
 // carries every parameter (vue-router keeps only those its path declares, so the whole
-// record travels beside it, see pageParams.ts).
+// record travels beside it, see usePageParams in useRoot.ts).
 
 import type { RouteParams } from './types'
 

@@ -8,41 +8,42 @@
 //
 // For a press that sends something, use `createSingleFlight` (singleFlight.ts) instead.
 
-export class LatestOnly {
-  private last = 0
-  private taken = 0
-
+export interface LatestOnly {
   /** A ticket for a new read; every earlier ticket is stale from now on. */
-  next(): number {
-    this.last += 1
-    return this.last
-  }
-
-  isCurrent(ticket: number): boolean {
-    return ticket === this.last
-  }
-
+  next(): number
+  isCurrent(ticket: number): boolean
   /** True, and this answer becomes the one taken, unless an answer with a newer ticket was taken already. */
-  take(ticket: number): boolean {
-    if (ticket <= this.taken) return false
-    this.taken = ticket
-    return true
-  }
-
+  take(ticket: number): boolean
   /** Makes every ticket handed out so far stale. */
-  cancel(): void {
-    this.last += 1
-  }
-
+  cancel(): void
   /**
    * Starts a read and gives the wrapper for its callbacks: a wrapped callback runs only while
    * this read is still the newest.
    */
-  begin(): <A extends unknown[]>(callback: (...args: A) => void) => (...args: A) => void {
-    const ticket = this.next()
-    return (callback) =>
-      (...args) => {
-        if (this.isCurrent(ticket)) callback(...args)
-      }
+  begin(): <A extends unknown[]>(callback: (...args: A) => void) => (...args: A) => void
+}
+
+export function createLatestOnly(): LatestOnly {
+  let last = 0
+  let taken = 0
+  const isCurrent = (ticket: number): boolean => ticket === last
+  return {
+    next: () => ++last,
+    isCurrent,
+    take(ticket) {
+      if (ticket <= taken) return false
+      taken = ticket
+      return true
+    },
+    cancel() {
+      last += 1
+    },
+    begin() {
+      const ticket = ++last
+      return (callback) =>
+        (...args) => {
+          if (isCurrent(ticket)) callback(...args)
+        }
+    },
   }
 }

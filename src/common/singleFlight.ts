@@ -6,7 +6,7 @@
 // transport fails every request after its time limit.
 //
 // The loading overlay only shows that something is under way; it is not the guard. For a
-// read that a later read can overtake, use `LatestOnly` (latestOnly.ts) instead.
+// read that a later read can overtake, use `createLatestOnly` (latestOnly.ts) instead.
 
 export interface SingleFlight {
   /** Starts a run unless one is under way; false when the press was refused. */

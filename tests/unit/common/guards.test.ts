@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LatestOnly } from '@/common/latestOnly'
+import { createLatestOnly } from '@/common/latestOnly'
 import { createSingleFlight } from '@/common/singleFlight'
 
 describe('the double-press guard', () => {
@@ -26,7 +26,7 @@ describe('the double-press guard', () => {
 
 describe('the late-answer guard', () => {
   it('passes the answers of the newest read only, and none after cancel', () => {
-    const latest = new LatestOnly()
+    const latest = createLatestOnly()
     const seen: string[] = []
     const first = latest.begin()
     const second = latest.begin()
@@ -38,7 +38,7 @@ describe('the late-answer guard', () => {
   })
 
   it('takes an answer unless one with a newer ticket was taken already', () => {
-    const latest = new LatestOnly()
+    const latest = createLatestOnly()
     const [first, second, third] = [latest.next(), latest.next(), latest.next()]
     expect(latest.take(second)).toBe(true)
     expect(latest.take(first)).toBe(false)

@@ -4,12 +4,12 @@
 
 import type { AppRoot } from '@/app/AppRoot'
 import type { Quest, QuestGroups } from '@/backend/api/types/center'
-import { LatestOnly } from '@/common/latestOnly'
+import { createLatestOnly } from '@/common/latestOnly'
 import { createSingleFlight } from '@/common/singleFlight'
 import { prepareQuestGroups, questAction } from './quests'
 
 export class QuestLib {
-  private readonly lists = new LatestOnly()
+  private readonly lists = createLatestOnly()
   private readonly taps = createSingleFlight()
 
   constructor(private readonly root: AppRoot) {}

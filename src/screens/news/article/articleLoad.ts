@@ -6,7 +6,7 @@ import type { AppRoot } from '@/app/AppRoot'
 import type { ArticleDetail, FeedItem } from './types'
 import { readArticle, readRelated, readVoice } from './normalize'
 import { asJson, payloadOf, putLog } from './answers'
-import { LatestOnly } from '@/common/latestOnly'
+import { createLatestOnly } from '@/common/latestOnly'
 
 export const ADULT_NOTICE = '本文章可能含有不適宜未成年讀者閱讀之內容，若您未滿18歲，貼心建議請離開此頁。'
 export const MISSING_ARTICLE = '新聞遺失或已下架，請稍後再試'
@@ -39,7 +39,7 @@ export function useArticleLoad(root: AppRoot, hooks: ArticleLoadHooks): ArticleL
   const extendingNews = shallowRef<FeedItem[]>([])
   const videoList = shallowRef<FeedItem[]>([])
   const is_adult = ref(false)
-  const loads = new LatestOnly()
+  const loads = createLatestOnly()
 
   const failed = (): void => {
     void root.$common.showErrorDialog(MISSING_ARTICLE, '好', () => root.goLastPage())

@@ -5,7 +5,7 @@ import type { AppRoot } from '@/app/AppRoot'
 import type { ProductItem } from './types'
 import { readProducts } from './normalize'
 import { payloadOf } from './answers'
-import { LatestOnly } from '@/common/latestOnly'
+import { createLatestOnly } from '@/common/latestOnly'
 
 export interface Products {
   products: ShallowRef<ProductItem[]>
@@ -18,7 +18,7 @@ export interface Products {
 export function useProducts(root: AppRoot): Products {
   const products = shallowRef<ProductItem[]>([])
   /** The block's reads; none counts once the block has gone. */
-  const reads = new LatestOnly()
+  const reads = createLatestOnly()
 
   const report = (screen: string, title: string, code: string): void => {
     root.$core.setCurrentPageName(screen + '/' + title).catch(() => undefined)

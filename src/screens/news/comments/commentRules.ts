@@ -1,13 +1,12 @@
-// What the comment board decides from a comment and the reader: the PK band, who may
-// delete, and how an answer's list is read.
+// What the comment board decides from a comment and the reader: who may delete, the report
+// reasons, the failure texts and what counts as text. The reading of a comment list and the
+// PK band, which the hot-poll card needs as well, are in commentReads.ts.
 
 import type { Member } from '@/app/types'
 import type { CommentRecord } from '@/backend/api/types/comments'
-import type { Id } from '@/backend/api/types/news'
 import { isRecord } from '@/common/records'
+import { sameId } from './commentReads'
 import { isBlank } from '@/common/blanks'
-
-export type PkBand = 'none' | 'grey' | 'agree' | 'disagree'
 
 export const REPORT_REASONS: ReadonlyArray<{ id: string; text: string }> = [
   { id: '1', text: '廣告/垃圾訊息' },
@@ -19,34 +18,10 @@ export const REPORT_REASONS: ReadonlyArray<{ id: string; text: string }> = [
 /** The reason that asks for the reader's own words. */
 export const OTHER_REASON = '5'
 
-const hasId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || typeof v === 'number'
-const sameId = (a: unknown, b: unknown): boolean => hasId(a) && hasId(b) && String(a) === String(b)
-
-/**
- * The band along a comment's top on a PK poll: grey when its writer did not vote, the
- * side's colour when the writer's first answer is that side, none otherwise (and always
- * none outside a PK poll).
- */
-export function pkBand(comment: CommentRecord, pkMode: boolean, agreeId: unknown, disagreeId: unknown): PkBand {
-  if (!pkMode) return 'none'
-  const answers = Array.isArray(comment.poll_ansers) ? comment.poll_ansers : []
-  if (answers.length === 0) return 'grey'
-  const first = isRecord(answers[0]) ? answers[0].id : undefined
-  if (sameId(first, agreeId)) return 'agree'
-  if (sameId(first, disagreeId)) return 'disagree'
-  return 'none'
-}
-
 /** Only a signed-in member deletes, and only a comment whose writer is that member. */
 export function canDelete(comment: CommentRecord, member: Member): boolean {
   const writer = isRecord(comment.member) ? comment.member.id : undefined
   return sameId(writer, member.id)
-}
-
-/** `comments` of an answer's `data`, keeping only entries that are comments; null when the list is missing. */
-export function readComments(data: unknown): CommentRecord[] | null {
-  if (!isRecord(data) || !Array.isArray(data.comments)) return null
-  return data.comments.filter((c): c is CommentRecord => isRecord(c) && hasId(c.id))
 }
 
 /** The server's text of a failed answer, for the error dialogs. */

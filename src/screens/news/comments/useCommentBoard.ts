@@ -6,9 +6,10 @@ import type { AppRoot } from '@/app/AppRoot'
 import { hasMember } from '@/app/links'
 import type { CommentRecord, CommentTarget } from '@/backend/api/types/comments'
 import type { Id } from '@/backend/api/types/news'
-import { LatestOnly } from '@/common/latestOnly'
+import { createLatestOnly } from '@/common/latestOnly'
 import { createSingleFlight } from '@/common/singleFlight'
-import { canDelete, failureText, hasText, OTHER_REASON, readComments, UNKNOWN_FAILURE } from './commentRules'
+import { canDelete, failureText, hasText, OTHER_REASON, UNKNOWN_FAILURE } from './commentRules'
+import { readComments } from './commentReads'
 
 export type CommentIdentity = 'member' | 'guest'
 export const SORT_NEWEST = 1
@@ -33,7 +34,7 @@ export function useCommentBoard(root: AppRoot, target: BoardTarget) {
   /** The member's nickname as the board was created (the identity sheet's first entry). */
   const memberName = typeof root.member.nickname === 'string' ? root.member.nickname : ''
   /** Only the newest list request may change what is shown. */
-  const lists = new LatestOnly()
+  const lists = createLatestOnly()
   /** One run at a time of each press that sends: a post, a like or dislike, a deletion, a report. */
   const posting = createSingleFlight()
   const feeling = createSingleFlight()

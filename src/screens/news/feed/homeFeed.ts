@@ -9,7 +9,7 @@
 
 import { shallowReactive } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
-import { LatestOnly } from '@/common/latestOnly'
+import { createLatestOnly } from '@/common/latestOnly'
 import { createSingleFlight } from '@/common/singleFlight'
 import { HomeFeedReader } from '@/backend/feed/HomeFeedReader'
 import { toFeedItem } from '@/backend/feed/toFeedItem'
@@ -65,9 +65,9 @@ export class HomeFeed {
   private type: string
   private disposed = false
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
-  private readonly templates = new LatestOnly()
-  private readonly hotPolls = new LatestOnly()
-  private readonly overview = new LatestOnly()
+  private readonly templates = createLatestOnly()
+  private readonly hotPolls = createLatestOnly()
+  private readonly overview = createLatestOnly()
   private readonly loadMore = createSingleFlight()
 
   constructor(

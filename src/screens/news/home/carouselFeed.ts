@@ -7,7 +7,7 @@ import type { AppRoot } from '@/app/AppRoot'
 import { HomeFeedReader } from '@/backend/feed/HomeFeedReader'
 import { toFeedItem } from '@/backend/feed/toFeedItem'
 import type { FeedItem } from '@/backend/feed/types'
-import { LatestOnly } from '@/common/latestOnly'
+import { createLatestOnly } from '@/common/latestOnly'
 
 /** The ticker turns a line every 4 s; the carousel a picture every 5 s. */
 export const TICKER_INTERVAL_MS = 4000
@@ -26,7 +26,7 @@ export class CarouselFeed {
    */
   readonly settled: ShallowRef<boolean> = shallowRef(false)
   private type: string
-  private readonly syncs = new LatestOnly()
+  private readonly syncs = createLatestOnly()
 
   constructor(
     readonly root: AppRoot,

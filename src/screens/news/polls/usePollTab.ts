@@ -9,7 +9,7 @@ import type { Id } from '@/backend/api/types/news'
 import { pkSides } from './pkPoll'
 import { CLOSED_TEXT, CLOSED_TITLE, DONE_TEXT, DONE_TITLE, choose, isPk, showsResults, voteStep, votedIds } from './pollRules'
 import { isId, isRecord } from '@/common/records'
-import { LatestOnly } from '@/common/latestOnly'
+import { createLatestOnly } from '@/common/latestOnly'
 import { createSingleFlight } from '@/common/singleFlight'
 
 /** Delay before the side chosen on the card is voted for. */
@@ -28,7 +28,7 @@ export function usePollTab(root: AppRoot) {
   const showAnserSataus = ref(false)
   let handover: ReturnType<typeof setTimeout> | undefined
   /** Answers reach this showing of the tab only: none once it has gone. */
-  const showing = new LatestOnly()
+  const showing = createLatestOnly()
   const live = showing.begin()
   /** One vote at a time: it lasts until the poll has been read again, or the vote failed. */
   const voting = createSingleFlight()

@@ -11,7 +11,7 @@ import {
   type MainTab, type SearchFilterState, type SearchItem, type SearchKind,
 } from './searchRequest'
 import { isId, isRecord } from '@/common/records'
-import { LatestOnly } from '@/common/latestOnly'
+import { createLatestOnly } from '@/common/latestOnly'
 import { isBlank } from '@/common/blanks'
 
 export interface FilterEntry {
@@ -45,7 +45,7 @@ export function useSearchPage(root: AppRoot, params: RouteParams) {
   const items = shallowRef<SearchItem[]>([])
   /** The main tab the results shown were asked for. */
   const itemsMain = ref<MainTab>(1)
-  const latest = new LatestOnly()
+  const latest = createLatestOnly()
   let pending = false
 
   const common = () => root.$common

@@ -7,7 +7,7 @@ import { nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue
 import type { AppRoot } from '@/app/AppRoot'
 import type { ChatMessage } from '@/backend/api/types/chat'
 import type { VideoItem } from '@/backend/api/types/video'
-import { LatestOnly } from '@/common/latestOnly'
+import { createLatestOnly } from '@/common/latestOnly'
 import { isRecord, recordsOf } from '@/common/records'
 
 export interface ChatRoomProps {
@@ -29,10 +29,10 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
   const currentNowVideoList = shallowRef<VideoItem[]>([])
   const currentIncomingVideoList = shallowRef<VideoItem[]>([])
   /** Each showing is a read of its own; hiding the sheet makes its answers and messages stale. */
-  const showings = new LatestOnly()
+  const showings = createLatestOnly()
   let current = showings.begin()
   /** The list of the tab shown (2 or 3): only the answer of the newest tab change is taken. */
-  const tabList = new LatestOnly()
+  const tabList = createLatestOnly()
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (ms: number, step: () => void): void => {
     const t = setTimeout(() => {

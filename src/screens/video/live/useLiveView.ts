@@ -6,7 +6,7 @@ import { reactive, shallowRef, ref, type ShallowRef } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
 import type { ApiFail, ApiOk } from '@/backend/api/types'
 import type { LiveScheduleItem, PlayList, VideoItem, VideoRecord } from '@/backend/api/types/video'
-import { LatestOnly } from '@/common/latestOnly'
+import { createLatestOnly } from '@/common/latestOnly'
 import { isRecord, recordsOf } from '@/common/records'
 import { markSchedule, tileId, type ScheduleEntry } from './schedule'
 import { VIDEO_LOAD_FAILED, TO_TOP_MS } from '../page/useVideoPage'
@@ -30,10 +30,10 @@ export function useLiveView(root: AppRoot, scrollToTile: (id: string) => void) {
     NowLiveVideoList: false, IncomingLiveVideoList: false, HotVideoList: false, SpecialVideoList: false, ProgramsList: false,
   })
   /** The visit: every answer that arrives after the tab was left is dropped. */
-  const visit = new LatestOnly()
+  const visit = createLatestOnly()
   const current = visit.begin()
   /** The player block's choices (the live stream at start, each tile tapped): only the newest one's answer is shown, and none after the visit. */
-  const choices = new LatestOnly()
+  const choices = createLatestOnly()
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (ms: number, step: () => void): void => {
     const t = setTimeout(() => {

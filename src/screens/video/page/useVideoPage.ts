@@ -5,7 +5,7 @@
 import { shallowRef, ref } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
 import type { VideoItem, VideoRecord } from '@/backend/api/types/video'
-import { LatestOnly } from '@/common/latestOnly'
+import { createLatestOnly } from '@/common/latestOnly'
 import { isRecord, recordsOf } from '@/common/records'
 import { createSingleFlight } from '@/common/singleFlight'
 
@@ -20,7 +20,7 @@ export function useVideoPage(root: AppRoot) {
   const videoList = shallowRef<VideoItem[]>([])
   let timer: ReturnType<typeof setTimeout> | null = null
   /** Each video shown is a read of its own: answers for an earlier video change nothing. */
-  const shownVideo = new LatestOnly()
+  const shownVideo = createLatestOnly()
   let current = shownVideo.begin()
   /** "載入更多" of the video shown: a tap while its page is on its way asks nothing more. */
   let nextPage = createSingleFlight()

@@ -7,7 +7,7 @@ import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import type { AppRoot } from '@/app/AppRoot'
 import type { Id } from '@/backend/api/types/news'
 import type { ProgramItem, ProgramRegion, TagSearchPage, VideoItem, VideoRecord, VideoTag } from '@/backend/api/types/video'
-import { LatestOnly } from '@/common/latestOnly'
+import { createLatestOnly } from '@/common/latestOnly'
 import { isId, isRecord, recordsOf, type Rec } from '@/common/records'
 import { createSingleFlight } from '@/common/singleFlight'
 
@@ -51,9 +51,9 @@ export function useProgramPage(root: AppRoot) {
   /** The chosen tag's first page could not be read. */
   const searchFailed = ref(false)
   /** The page's four loads: answers after the page was left are dropped. */
-  const visit = new LatestOnly()
+  const visit = createLatestOnly()
   /** The tag searches: only the answer to the newest one is taken. */
-  const searches = new LatestOnly()
+  const searches = createLatestOnly()
   /** "載入更多" of the chosen tag: a tap while its page is on its way asks nothing more. */
   let nextPage = createSingleFlight()
   /** A search is on its way with the loading overlay on. */

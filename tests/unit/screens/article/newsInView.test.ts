@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { RouterView } from 'vue-router'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -53,6 +53,8 @@ describe('the article page', () => {
     t.root.env.can_use_ad = ads
     adTagScope.googletag = tag
     await show('n1')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.find('.sticky-ad-box').exists()).toBe(drawn)
     expect(wrapper.find('.ad-close').exists()).toBe(drawn)
   })
@@ -61,6 +63,8 @@ describe('the article page', () => {
     t.root.env.can_use_ad = true
     adTagScope.googletag = READY_TAG
     await show('n1')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     await wrapper.find('.ad-close').trigger('click')
     expect(wrapper.find('.sticky-ad-box').exists()).toBe(false)
     expect(wrapper.find('.ad-close').exists()).toBe(false)

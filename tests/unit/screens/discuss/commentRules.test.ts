@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Member } from '@/app/types'
 import type { CommentRecord } from '@/backend/api/types/comments'
-import { canDelete, pkBand, readComments, type PkBand } from '@/screens/news/comments/commentRules'
+import { canDelete } from '@/screens/news/comments/commentRules'
+import { pkBand, readComments, type PkBand } from '@/screens/news/comments/commentReads'
 
 const by = (answers: CommentRecord['poll_ansers']): CommentRecord => ({ id: 'c1', poll_ansers: answers })
 

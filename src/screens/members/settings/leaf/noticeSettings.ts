@@ -4,7 +4,7 @@ import { reactive, ref, type Ref } from 'vue'
 import type { ApiLib } from '@/backend/api/ApiLib'
 import type { NoticeSettings } from '@/backend/api/endpoints/accountPayloads'
 import { NOTICE_FIELDS } from '@/backend/api/endpoints/accountRows'
-import { LatestOnly } from '@/common/latestOnly'
+import { createLatestOnly } from '@/common/latestOnly'
 
 export type NoticeField = (typeof NOTICE_FIELDS)[number]
 
@@ -46,7 +46,7 @@ export function useNoticeSwitches(api: ApiLib, log: (text: string) => void = () 
   /** The record the backend holds as far as the answers tell. */
   let held: NoticeSettings = allOff()
   /** One ticket per change sent: the newest one, and the newest one the backend took. */
-  const changes = new LatestOnly()
+  const changes = createLatestOnly()
   /** Whether the newest change was refused. */
   let newestRefused = false
 
