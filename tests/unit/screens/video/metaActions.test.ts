@@ -104,4 +104,18 @@ describe('the marks as the backend sends them', () => {
     await keep.trigger('click')
     expect(sent.map((s) => [s.code, s.id])).toEqual([[5, 'v1'], [6, 'v1']])
   })
+
+  it("a like answered after the block moved on to another video leaves the new video's marks alone", async () => {
+    t.root.member = { id: 'm001' }
+    block = mount(ProgramMeta, {
+      props: { from: 'live', video: { id: 'v1', title: '早安頭條', is_love: false, is_keep: false } },
+      global: { provide: { [ROOT_KEY as symbol]: t.root } },
+    })
+    await block.get('.bar-like').trigger('click')
+    await block.setProps({ video: { id: 'v2', title: '午間新聞', is_love: false, is_keep: false } })
+    sent[0].ok()
+    await block.vm.$nextTick()
+    expect(sent.map((s) => [s.code, s.id])).toEqual([[1, 'v1']])
+    expect(block.get('.bar-like').attributes('aria-pressed')).toBe('false')
+  })
 })
