@@ -10,7 +10,7 @@ import type { ApiFail, ApiOk, ApiRequest } from '@/backend/api/types'
 import type { SqlDatabase } from '@/backend/sql/engine'
 import { sqlHandle, startTransaction } from '@/backend/sql/handle'
 import { asKey, stored, toFeedRow, toNewsTypeRow, type Rec } from './feedRow'
-import { isRecord, recordsOf } from '@/common/records'
+import { fieldOf, isRecord, recordsOf } from '@/common/records'
 import { buildNewsTypeTabs } from './newsTypeTabs'
 import { NewsTypeTagReader } from './NewsTypeTagReader'
 import { nowDateTime } from './nowTime'
@@ -52,7 +52,6 @@ async function fetchData(api: FeedApi, request: ApiRequest | null, fail?: ApiFai
 const get = (path: string | null, query?: Record<string, unknown>): ApiRequest | null =>
   path === null ? null : { method: 'GET', path, ...(query ? { query } : {}) }
 
-const field = (value: unknown, name: string): unknown => (isRecord(value) ? value[name] : undefined)
 
 /** The entries of a list that are records; null when the list is missing. */
 const entries = (value: unknown): Rec[] | null => (Array.isArray(value) ? recordsOf(value) : null)
@@ -156,14 +155,14 @@ export async function processInstantNewsData(api: FeedApi, list: unknown): Promi
 export async function GetHomeHotNewsList(api: FeedApi, fail?: ApiFail): Promise<boolean> {
   const got = await fetchData(api, get('home/hot-news'), fail)
   if (!got) return false
-  const hots = processHotNewsData(api, field(got.data, 'hots'))
-  const instant = processInstantNewsData(api, field(got.data, 'instant'))
+  const hots = processHotNewsData(api, fieldOf(got.data, 'hots'))
+  const instant = processInstantNewsData(api, fieldOf(got.data, 'instant'))
   return (await hots) && (await instant)
 }
 
 export async function GetHomeLiveNewsList(api: FeedApi, fail?: ApiFail): Promise<boolean> {
   const got = await fetchData(api, get('home/video-news'), fail)
-  return !!got && replaceRows(api, field(got.data, 'news'), 'qov_live_news', null, (e) => toFeedRow(e))
+  return !!got && replaceRows(api, fieldOf(got.data, 'news'), 'qov_live_news', null, (e) => toFeedRow(e))
 }
 
 // Latest news
@@ -179,7 +178,7 @@ export async function GetHomeNowNewsList(api: FeedApi, fail?: ApiFail): Promise<
 
 export async function GetMainTypePageNowNewsList(api: FeedApi, type: string | number, fail?: ApiFail): Promise<boolean> {
   const got = await fetchData(api, get(apiPath`news/topics/now-news/${type}`), fail)
-  return !!got && writeNowNews(api, field(got.data, 'news'), asKey(type))
+  return !!got && writeNowNews(api, fieldOf(got.data, 'news'), asKey(type))
 }
 
 // Template blocks

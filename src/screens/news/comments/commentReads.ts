@@ -2,11 +2,9 @@
 // comment board and the hot-poll card both draw comments this way.
 
 import type { CommentRecord } from '@/backend/api/types/comments'
-import { isId, isRecord } from '@/common/records'
+import { isId, isRecord, sameId } from '@/common/records'
 
 export type PkBand = 'none' | 'grey' | 'agree' | 'disagree'
-
-export const sameId = (a: unknown, b: unknown): boolean => isId(a) && isId(b) && String(a) === String(b)
 
 /**
  * The band along a comment's top on a PK poll: grey when its writer did not vote, the

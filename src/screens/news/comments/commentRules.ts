@@ -4,8 +4,7 @@
 
 import type { Member } from '@/app/types'
 import type { CommentRecord } from '@/backend/api/types/comments'
-import { isRecord } from '@/common/records'
-import { sameId } from './commentReads'
+import { isRecord, sameId } from '@/common/records'
 import { isBlank } from '@/common/blanks'
 
 export const REPORT_REASONS: ReadonlyArray<{ id: string; text: string }> = [

@@ -7,13 +7,13 @@ import type { PollRecord } from '@/backend/api/types/polls'
 import type { VideoItem, VideoTag } from '@/backend/api/types/video'
 import type { Id } from '@/backend/api/types/news'
 import type { StarVote } from './feedTypes'
-import { isId, isRecord, recordsOf } from '@/common/records'
+import { fieldOf, isId, isRecord, recordsOf } from '@/common/records'
 
 type Rec = Record<string, unknown>
 
 /** The first PK poll (type 2) of the hot polls' `data`; an empty record when there is none. */
 export function pickStarVote(data: unknown): StarVote {
-  const polls = recordsOf(isRecord(data) ? data.polls : undefined)
+  const polls = recordsOf(fieldOf(data, 'polls'))
   const pk = polls.find((poll) => Number(poll.type) === 2 && isId(poll.id))
   return pk ? (pk as PollRecord) : {}
 }
@@ -30,7 +30,7 @@ export function matchVideoTags(names: readonly string[], tags: unknown): Array<I
 
 /** The videos of a tag search answer's `data`. */
 export function tagVideos(data: unknown): VideoItem[] {
-  return recordsOf(isRecord(data) ? data.videos : undefined) as VideoItem[]
+  return recordsOf(fieldOf(data, 'videos')) as VideoItem[]
 }
 
 const typeRecord = (value: unknown): TypeRecord => {

@@ -8,14 +8,13 @@ import type { PollRecord } from '@/backend/api/types/polls'
 import type { Id } from '@/backend/api/types/news'
 import { pkSides } from './pkPoll'
 import { CLOSED_TEXT, CLOSED_TITLE, DONE_TEXT, DONE_TITLE, choose, isPk, showsResults, voteStep, votedIds } from './pollRules'
-import { isId, isRecord } from '@/common/records'
+import { isId, isRecord, sameId } from '@/common/records'
 import { createLatestOnly } from '@/common/latestOnly'
 import { createSingleFlight } from '@/common/singleFlight'
 
 /** Delay before the side chosen on the card is voted for. */
 export const HANDOVER_VOTE_MS = 500
 
-const same = (a: unknown, b: unknown): boolean => isId(a) && isId(b) && String(a) === String(b)
 
 export function usePollTab(root: AppRoot) {
   const processDoneStatus = ref(false)
@@ -68,7 +67,7 @@ export function usePollTab(root: AppRoot) {
         if (side === 1 || side === 2) {
           const wanted = params.id
           handover = setTimeout(() => {
-            if (currentVote.value && same(currentVote.value.id, wanted)) choiceOption(side)
+            if (currentVote.value && sameId(currentVote.value.id, wanted)) choiceOption(side)
           }, HANDOVER_VOTE_MS)
         }
       }
@@ -127,7 +126,7 @@ export function usePollTab(root: AppRoot) {
 
   /** A side that stays lit would look like a vote that counted. */
   const refused = live((poll: PollRecord, sent: Id) => {
-    if (isPk(poll) && currentVote.value && same(currentVote.value.id, sent)) selectAnsers.value = []
+    if (isPk(poll) && currentVote.value && sameId(currentVote.value.id, sent)) selectAnsers.value = []
   })
 
   function reRead(id: Id, done: () => void): void {
@@ -142,10 +141,10 @@ export function usePollTab(root: AppRoot) {
   }
 
   const reReadArrived = live((id: Id, poll: PollRecord) => {
-    if (!isRecord(poll) || !same(poll.id, id)) return
-    polls.value = polls.value.map((p) => (same(p.id, id) ? poll : p))
+    if (!isRecord(poll) || !sameId(poll.id, id)) return
+    polls.value = polls.value.map((p) => (sameId(p.id, id) ? poll : p))
     // The reader may have swiped on meanwhile; only the poll still shown is redrawn.
-    if (currentVote.value && same(currentVote.value.id, id)) show(poll)
+    if (currentVote.value && sameId(currentVote.value.id, id)) show(poll)
   })
 
   onBeforeUnmount(() => {

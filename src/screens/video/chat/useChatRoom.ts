@@ -8,7 +8,7 @@ import type { AppRoot } from '@/app/AppRoot'
 import type { ChatMessage } from '@/backend/api/types/chat'
 import type { VideoItem } from '@/backend/api/types/video'
 import { createLatestOnly } from '@/common/latestOnly'
-import { isRecord, recordsOf } from '@/common/records'
+import { fieldOf, isRecord, recordsOf } from '@/common/records'
 
 export interface ChatRoomProps {
   targetType: string
@@ -139,8 +139,7 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
       firstId,
       '',
       current((answer) => {
-        const data: unknown = answer.data.data
-        const list = isRecord(data) ? data.messages : undefined
+        const list = fieldOf(answer.data.data, 'messages')
         if (!Array.isArray(list)) return
         // Live messages that came before the history stand above it.
         flushNow()
@@ -198,7 +197,7 @@ export function useChatRoom(root: AppRoot, props: ChatRoomProps, list: Ref<HTMLE
   function changeCurrentTab(tab: number): void {
     currentTab.value = tab
     const shownTab = tabList.begin()
-    const videosOf = (data: unknown): VideoItem[] => recordsOf<VideoItem>(isRecord(data) ? data.videos : undefined)
+    const videosOf = (data: unknown): VideoItem[] => recordsOf<VideoItem>(fieldOf(data, 'videos'))
     if (tab === 1) later(HISTORY_SCROLL_MS, goRoomButton)
     else if (tab === 2) root.$apis.GetNowLiveVideoList(shownTab((a) => (currentNowVideoList.value = videosOf(a.data.data))))
     else if (tab === 3) root.$apis.GetIncomingLiveVideoList(shownTab((a) => (currentIncomingVideoList.value = videosOf(a.data.data))))

@@ -7,7 +7,7 @@ import type { AppRoot } from '@/app/AppRoot'
 import type { ApiFail, ApiOk } from '@/backend/api/types'
 import type { LiveScheduleItem, PlayList, VideoItem, VideoRecord } from '@/backend/api/types/video'
 import { createLatestOnly } from '@/common/latestOnly'
-import { isRecord, recordsOf } from '@/common/records'
+import { fieldOf, isRecord, recordsOf } from '@/common/records'
 import { markSchedule, tileId, type ScheduleEntry } from './schedule'
 import { VIDEO_LOAD_FAILED, TO_TOP_MS } from '../page/useVideoPage'
 
@@ -74,8 +74,7 @@ export function useLiveView(root: AppRoot, scrollToTile: (id: string) => void) {
   function readList<T>(name: LiveListName, list: ShallowRef<T[]>, field: string, ask: (ok: ApiOk, fail: ApiFail) => void): void {
     ask(
       current((a) => {
-        const data: unknown = a.data.data
-        list.value = recordsOf<T & object>(isRecord(data) ? data[field] : undefined)
+        list.value = recordsOf<T & object>(fieldOf(a.data.data, field))
         failed[name] = false
       }),
       current(() => {
