@@ -87,9 +87,13 @@ for (const variant of ['android', 'dev'] as const) {
     const issueAt = api.findIndex(isIssue)
     expect(issueAt, 'a new token was issued').toBeGreaterThan(0)
     expect(api.filter(isIssue)).toHaveLength(1)
-    // Before: the refused check with the old token. After: only the new one.
+    // Before: the refused check with the old token. From the first request with the new
+    // one on: only the new one. (The journal keeps the order of arrival: a request sent with
+    // the old token before the issue may arrive after it, on a connection still opening.)
     expect(api.slice(0, issueAt).map((e) => e.authorization)).toContain(bearer(old))
-    const after = api.slice(issueAt + 1)
+    const firstFresh = api.findIndex((e) => e.authorization === bearer(fresh))
+    expect(firstFresh, 'the new token was used after its issue').toBeGreaterThan(issueAt)
+    const after = api.slice(firstFresh)
     expect(after.some((e) => e.path === demo.api('token/detail'))).toBe(true)
     expect(after.map((e) => `${e.method} ${e.path} ${e.authorization}`)).toEqual(
       after.map((e) => `${e.method} ${e.path} ${bearer(fresh)}`),
